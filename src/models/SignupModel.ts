@@ -1,0 +1,93 @@
+import { asObject, integer, listOf, nested, text, tolerantReal, type Json } from './parse';
+
+/** The account as a registration answer gives it: "phone" is a number, "lat" and "long" are texts. */
+export interface User {
+  name: string | null;
+  email: string | null;
+  phone: number | null;
+  apiToken: string | null;
+  role: string | null;
+  address: string | null;
+  lat: string | null;
+  long: string | null;
+  serviceType: string | null;
+  updatedAt: string | null;
+  createdAt: string | null;
+  id: number | null;
+  rate: number | null;
+}
+
+/** A working day as the backend stored it. */
+export interface Days {
+  id: number | null;
+  userId: number | null;
+  day: string | null;
+  startTime: string | null;
+  endTime: string | null;
+  status: number | null;
+  createdAt: string | null;
+  updatedAt: string | null;
+}
+
+export interface Data {
+  user: User | null;
+  days: Days[] | null;
+  code: string | null;
+  verification: number | null;
+}
+
+/** The provider registration answer. */
+export interface SignUpModel {
+  data: Data | null;
+  message: string | null;
+  code: number | null;
+}
+
+export function userFromJson(json: Json): User {
+  return {
+    name: text(json, 'name'),
+    email: text(json, 'email'),
+    phone: integer(json, 'phone'),
+    apiToken: text(json, 'api_token'),
+    role: text(json, 'role'),
+    address: text(json, 'address'),
+    lat: text(json, 'lat'),
+    long: text(json, 'long'),
+    serviceType: text(json, 'service_type'),
+    updatedAt: text(json, 'updated_at'),
+    createdAt: text(json, 'created_at'),
+    id: integer(json, 'id'),
+    rate: tolerantReal(json, 'rate'),
+  };
+}
+
+function daysFromJson(json: Json): Days {
+  return {
+    id: integer(json, 'id'),
+    userId: integer(json, 'user_id'),
+    day: text(json, 'day'),
+    startTime: text(json, 'start_time'),
+    endTime: text(json, 'end_time'),
+    status: integer(json, 'status'),
+    createdAt: text(json, 'created_at'),
+    updatedAt: text(json, 'updated_at'),
+  };
+}
+
+function dataFromJson(json: Json): Data {
+  return {
+    user: nested(json, 'user', userFromJson),
+    days: listOf(json, 'days', daysFromJson),
+    code: text(json, 'code'),
+    verification: integer(json, 'verification'),
+  };
+}
+
+export function signUpModelFromJson(value: unknown): SignUpModel {
+  const json = asObject(value);
+  return {
+    data: nested(json, 'data', dataFromJson),
+    message: text(json, 'message'),
+    code: integer(json, 'code'),
+  };
+}

@@ -1,0 +1,38 @@
+import { asObject, integer, nested, text, type Json } from './parse';
+
+export interface Data {
+  userPhone: string | null;
+  verifyNum: number | null;
+}
+
+/** The answer of the forgotten-password request. */
+export interface ForgetPassword {
+  data: Data | null;
+  message: string | null;
+  code: number | null;
+}
+
+function dataFromJson(json: Json): Data {
+  return { userPhone: text(json, 'user_phone'), verifyNum: integer(json, 'verifyNum') };
+}
+
+export function forgetPasswordFromJson(value: unknown): ForgetPassword {
+  const json = asObject(value);
+  return {
+    data: nested(json, 'data', dataFromJson),
+    message: text(json, 'message'),
+    code: integer(json, 'code'),
+  };
+}
+
+export function dataToJson(data: Data): Json {
+  return { user_phone: data.userPhone, verifyNum: data.verifyNum };
+}
+
+export function forgetPasswordToJson(model: ForgetPassword): Json {
+  return {
+    ...(model.data ? { data: dataToJson(model.data) } : {}),
+    message: model.message,
+    code: model.code,
+  };
+}

@@ -1,0 +1,59 @@
+import { getJson, type Answer } from '../api/http';
+import { ClientException, FormatError } from '../models/httpException';
+import {
+  notificationsModelFromJson,
+  type Notifications as Item,
+  type NotificationsModel,
+} from '../models/notificationsModel';
+import { isObject } from '../models/parse';
+import { readStoredSession } from '../models/session';
+import { ChangeNotifier } from './ChangeNotifier';
+
+/** Refusals of this holder are the HTTP client's own failure, carrying the answer's "messages". */
+function successBody(answer: Answer): unknown {
+  if (answer.status >= 200 && answer.status <= 299) return answer.body;
+  const messages = isObject(answer.body) ? answer.body.messages : undefined;
+  if (messages !== undefined && messages !== null && typeof messages !== 'string') {
+    throw new FormatError('"messages" is not text');
+  }
+  throw new ClientException(messages ?? null);
+}
+
+/** The signed-in user's notifications (and, later, ratings and the nearby search). */
+export class Notifications extends ChangeNotifier {
+  token: string | null = null;
+  userId: string | null = null;
+  notificationsModel: NotificationsModel | null = null;
+  private items: Item[] = [];
+  private closerList: unknown[] = [];
+
+  get notifications(): readonly Item[] {
+    return this.items;
+  }
+
+  get closers(): readonly unknown[] {
+    return this.closerList;
+  }
+
+  async fetchNotifications(): Promise<NotificationsModel | false> {
+    const session = await readStoredSession();
+    if (session === null) return false;
+    this.token = session.token;
+    this.userId = session.userId;
+    const model = notificationsModelFromJson(successBody(await getJson('/api/v1/notifications', this.token)));
+    this.notificationsModel = model;
+    this.items = model.data ?? [];
+    this.notifyListeners();
+    return model;
+  }
+
+  /** Forgets the previous account's data at log-out. */
+  resetSession(): void {
+    this.token = null;
+    this.userId = null;
+    this.notificationsModel = null;
+    this.items = [];
+    this.closerList = [];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,25 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// `npm start` sets FAKE_BACKEND_URL so the dev server forwards the backend's paths to the fake backend.
+const backend = process.env.FAKE_BACKEND_URL;
+const proxy = backend ? { '/api': backend, '/cdn': backend } : undefined;
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  server: { proxy },
+  preview: { proxy },
+  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  resolve: {
+    // Stencil's React wrappers only pass properties and events when resolved through their browser builds.
+    conditions: process.env.VITEST ? ['browser', 'module', 'import', 'default'] : undefined,
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts'],
+    setupFiles: ['src/testSetup.ts'],
+    server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/core', 'ionicons'] } },
+  },
+});
