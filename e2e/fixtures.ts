@@ -6,7 +6,7 @@ export { expect };
 /** Every test gets its own fake backend, which also serves the production build. */
 export const test = base.extend<{ backend: FakeBackend }>({
   backend: async ({}, use) => {
-    const backend = await startFakeBackend({ staticDir: 'dist' });
+    const backend = await startFakeBackend({ staticDir: process.env.E2E_DIST ?? 'dist' });
     await use(backend);
     await backend.close();
   },

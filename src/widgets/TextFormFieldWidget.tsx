@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { eye, eyeOff } from 'ionicons/icons';
+import { IonIcon } from '../ui/ionic';
+import type { SaveAction, Validator } from './Form';
+import { UnderlineField } from './UnderlineField';
+
+export const PHONE_HINT = '0000 000 00 966';
+
+export interface TextFormFieldWidgetProps {
+  label: string;
+  onSaved: SaveAction;
+  validator: Validator;
+  /** Hides the text and offers the eye toggle. */
+  isPassword?: boolean;
+  isPhone?: boolean;
+}
+
+/** The white form field of the sign-in pages, drawn over their purple picture. */
+export function TextFormFieldWidget({
+  label,
+  onSaved,
+  validator,
+  isPassword = false,
+  isPhone = false,
+}: TextFormFieldWidgetProps) {
+  // A password field always starts hidden; the toggle is its only way out.
+  const [obscure, setObscure] = useState(true);
+  return (
+    <div style={{ paddingBottom: 10 }}>
+      <UnderlineField
+        label={label}
+        onSaved={onSaved}
+        validator={validator}
+        hidden={isPassword && obscure}
+        hint={isPhone ? PHONE_HINT : ''}
+        look="light"
+        suffix={
+          isPassword && (
+            <button
+              type="button"
+              className="uf-suffix"
+              aria-label="إظهار كلمة المرور"
+              aria-pressed={!obscure}
+              // Keeps the keyboard up while the user peeks at the text.
+              onMouseDown={(event) => event.preventDefault()}
+              onClick={() => setObscure((value) => !value)}
+            >
+              <IonIcon icon={obscure ? eye : eyeOff} aria-hidden="true" />
+            </button>
+          )
+        }
+      />
+    </div>
+  );
+}
