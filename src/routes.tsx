@@ -14,6 +14,15 @@ export const ServiceSelectionScreen = lazyScreen<object>(
   'ServiceSelectionScreen',
 );
 
+export const ServiceProviderLoginScreen = lazyScreen<object>(
+  () => import('./authScreens/loginScreens'),
+  'ServiceProviderLoginScreen',
+);
+export const VerifyCodeScreen = lazyScreen<import('./authScreens/verifyCodeScreen').VerifyCodeScreenProps>(
+  () => import('./authScreens/verifyCodeScreen'),
+  'VerifyCodeScreen',
+);
+
 const placeholder = (name: string, detail?: string): ReactNode => (
   <PlaceholderScreen name={name} detail={detail} />
 );
@@ -27,10 +36,10 @@ export function buildRouteTable(auth: Auth): RouteTable {
     splashScreen: () => <SplashScreen />,
     bottomNavigationbarScreen: () => <BottomNavigationBarScreen type={auth.type} isAuth />,
     serviceSelection: () => <ServiceSelectionScreen />,
-    loginScreen: () => placeholder('ServiceProviderLoginScreen'),
+    loginScreen: () => <ServiceProviderLoginScreen />,
     forgivePasswordScreen: () => placeholder('ForgivePasswordScreen'),
     setNewPasswordScreen: (argument) => placeholder('SetNewPasswordScreen', describe(argument)),
-    verifyCodeScreen: (argument) => placeholder('VerifyCodeScreen', describe(argument)),
+    verifyCodeScreen: () => <VerifyCodeScreen type={false} />,
     homePageScreen: () => placeholder('HomePageScreen', auth.type ?? undefined),
     moreCategoriesScreen: (argument) => placeholder('MoreCategoriesScreen', describe(argument)),
     coiffeurDetails: () => placeholder('CoiffeurDetailsScreen'),
