@@ -13,7 +13,7 @@ test.describe('start-up', () => {
     await page.goto('/');
     const frame = screen(page, 'BottomNavigationBarScreen');
     await expect(frame).toBeVisible();
-    await expect(frame).toContainText('advertiser');
+    await expect(frame).toHaveAttribute('data-type', 'advertiser');
     await expect(screen(page, 'ServiceSelectionScreen')).toHaveCount(0);
   });
 

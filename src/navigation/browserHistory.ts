@@ -8,8 +8,11 @@ export function syncBrowserHistory(controller: NavigatorController): () => void 
   if (typeof window === 'undefined' || !window.history) return () => {};
   let guarded = false;
   let ignoreNextPop = false;
+  // history.back() lands later; pushing before it lands would leave the history one entry short.
+  let backPending = false;
 
   const sync = () => {
+    if (backPending) return;
     const wanted = controller.depth > 1;
     if (wanted && !guarded) {
       window.history.pushState({ appNavigator: true }, '');
@@ -17,6 +20,7 @@ export function syncBrowserHistory(controller: NavigatorController): () => void 
     } else if (!wanted && guarded) {
       guarded = false;
       ignoreNextPop = true;
+      backPending = true;
       window.history.back();
     }
   };
@@ -24,6 +28,8 @@ export function syncBrowserHistory(controller: NavigatorController): () => void 
   const onPopState = () => {
     if (ignoreNextPop) {
       ignoreNextPop = false;
+      backPending = false;
+      sync();
       return;
     }
     guarded = false;
