@@ -13,6 +13,14 @@ export const ServiceSelectionScreen = lazyScreen<object>(
   () => import('./authScreens/serviceSelectionScreen'),
   'ServiceSelectionScreen',
 );
+export const HomePageScreen = lazyScreen<import('./mainScreens/homePageScreen').HomePageScreenProps>(
+  () => import('./mainScreens/homePageScreen'),
+  'HomePageScreen',
+);
+export const MoreScreen = lazyScreen<import('./mainScreens/moreScreen').MoreScreenProps>(
+  () => import('./mainScreens/moreScreen'),
+  'MoreScreen',
+);
 
 export const ServiceProviderLoginScreen = lazyScreen<object>(
   () => import('./authScreens/loginScreens'),
@@ -21,6 +29,33 @@ export const ServiceProviderLoginScreen = lazyScreen<object>(
 export const VerifyCodeScreen = lazyScreen<import('./authScreens/verifyCodeScreen').VerifyCodeScreenProps>(
   () => import('./authScreens/verifyCodeScreen'),
   'VerifyCodeScreen',
+);
+export const DaysSelectionScreen = lazyScreen<object>(
+  () => import('./authScreens/daysSelectionScreen'),
+  'DaysSelectionScreen',
+);
+export const ServiceProviderSignupScreen = lazyScreen<
+  import('./authScreens/serviceProviderSignupScreen').ServiceProviderSignupScreenProps
+>(() => import('./authScreens/serviceProviderSignupScreen'), 'ServiceProviderSignupScreen');
+export const TermsAndConditionsScreen = lazyScreen<{ type?: string | null }>(
+  () => import('./authScreens/termsConditionsScreen'),
+  'TermsAndConditionsScreen',
+);
+export const UserLoginScreen = lazyScreen<object>(
+  () => import('./authScreens/loginScreens'),
+  'UserLoginScreen',
+);
+export const UserSignupScreen = lazyScreen<object>(
+  () => import('./authScreens/userSignUpScreen'),
+  'UserSignupScreen',
+);
+export const ForgivePasswordScreen = lazyScreen<object>(
+  () => import('./authScreens/forgivePasswordScreen'),
+  'ForgivePasswordScreen',
+);
+export const SetNewPasswordScreen = lazyScreen<object>(
+  () => import('./authScreens/SetNewPasswordScreen'),
+  'SetNewPasswordScreen',
 );
 
 const placeholder = (name: string, detail?: string): ReactNode => (
@@ -37,10 +72,10 @@ export function buildRouteTable(auth: Auth): RouteTable {
     bottomNavigationbarScreen: () => <BottomNavigationBarScreen type={auth.type} isAuth />,
     serviceSelection: () => <ServiceSelectionScreen />,
     loginScreen: () => <ServiceProviderLoginScreen />,
-    forgivePasswordScreen: () => placeholder('ForgivePasswordScreen'),
-    setNewPasswordScreen: (argument) => placeholder('SetNewPasswordScreen', describe(argument)),
+    forgivePasswordScreen: () => <ForgivePasswordScreen />,
+    setNewPasswordScreen: () => <SetNewPasswordScreen />,
     verifyCodeScreen: () => <VerifyCodeScreen type={false} />,
-    homePageScreen: () => placeholder('HomePageScreen', auth.type ?? undefined),
+    homePageScreen: () => <HomePageScreen type={auth.type} isAuth={null} />,
     moreCategoriesScreen: (argument) => placeholder('MoreCategoriesScreen', describe(argument)),
     coiffeurDetails: () => placeholder('CoiffeurDetailsScreen'),
     myWorksScreenFromDetails: () => placeholder('MyWorksScreenFromDetails'),
@@ -49,7 +84,7 @@ export function buildRouteTable(auth: Auth): RouteTable {
     dateandtimeScreen: (argument) => placeholder('DateTimeScreen', describe(argument)),
     reservationScreen: () => placeholder('ReservationScreen'),
     notificationsScreen: () => placeholder('NotificationsScreen'),
-    moreScreen: () => placeholder('MoreScreen', auth.type ?? undefined),
+    moreScreen: () => <MoreScreen type={auth.type} isAuth={null} />,
     aboutAppScreen: () => placeholder('AboutAppScreen'),
     questionsScreen: () => placeholder('QuestionsScreen'),
     accountScreen: () => placeholder('AccountScreen'),
@@ -57,7 +92,7 @@ export function buildRouteTable(auth: Auth): RouteTable {
     favouriteScreen: () => placeholder('FavouriteScreen'),
     messagesScreen: (argument) => placeholder('MessagesScreen', describe(argument)),
     chatScreen: () => placeholder('ChatScreen'),
-    termsConditionsScreen: () => placeholder('TermsAndConditionsScreen'),
+    termsConditionsScreen: () => <TermsAndConditionsScreen />,
     mapScreen: () => placeholder('MapScreen'),
     serviceProviderSignUpScreen: () => placeholder('ServiceProviderHomePageScreen'),
     userHomePageScreen: () => placeholder('UserHomePageScreen'),

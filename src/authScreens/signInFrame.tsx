@@ -56,9 +56,9 @@ export function SignInTitle({
 }
 
 /** A flat text button with a white label. */
-export function TextLink({ label, onTap }: { label: string; onTap: () => void }) {
+export function TextLink({ label, onTap, size }: { label: string; onTap: () => void; size?: number }) {
   return (
-    <button type="button" className="sign-in-link" onClick={onTap}>
+    <button type="button" className="sign-in-link" style={{ fontSize: size }} onClick={onTap}>
       {label}
     </button>
   );
@@ -90,6 +90,8 @@ export interface SignInSubmit {
     failureText: (error: unknown) => string,
     dialog: ErrorDialogForm,
   ): void;
+  /** Runs `operation` under the busy box without touching the form (a resend); failures as `submit`. */
+  run(operation: () => Promise<void>, failureText: (error: unknown) => string, dialog: ErrorDialogForm): void;
 }
 
 export function useSignInSubmit(): SignInSubmit {
@@ -104,21 +106,33 @@ export function useSignInSubmit(): SignInSubmit {
     };
   }, []);
 
+  const busy = async (
+    operation: () => Promise<void>,
+    failureText: (error: unknown) => string,
+    dialog: ErrorDialogForm,
+  ) => {
+    setLoading(true);
+    try {
+      await operation();
+    } catch (error) {
+      // A screen that was left meanwhile shows nothing more.
+      if (mounted.current) showErrorDialog(nav, failureText(error), dialog);
+    }
+    if (mounted.current) setLoading(false);
+  };
+
   const submit: SignInSubmit['submit'] = (operation, failureText, dialog) => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void (async () => {
       if (!form.validate()) return;
       form.save();
-      setLoading(true);
-      try {
-        await operation();
-      } catch (error) {
-        // A screen that was left meanwhile shows nothing more.
-        if (mounted.current) showErrorDialog(nav, failureText(error), dialog);
-      }
-      if (mounted.current) setLoading(false);
+      await busy(operation, failureText, dialog);
     })();
   };
 
-  return { form, isLoading, submit };
+  const run: SignInSubmit['run'] = (operation, failureText, dialog) => {
+    void busy(operation, failureText, dialog);
+  };
+
+  return { form, isLoading, submit, run };
 }

@@ -51,6 +51,22 @@ export class Auth extends ChangeNotifier {
     void sessionStore.clear().catch(() => undefined);
   }
 
+  /** Forgets the signed-in account after a log-out made elsewhere; the store is left to that log-out. */
+  resetSession(): void {
+    // The answer records carry the account's token too.
+    const held = [this.token, this.userId, this.type, this.login, this.signUpModel, this.userSignUpModel];
+    if (held.every((value) => value === null) && this.forgetPasswordModel === null) return;
+    this.token = null;
+    this.userId = null;
+    this.type = null;
+    this.login = null;
+    this.signUpModel = null;
+    this.userSignUpModel = null;
+    this.forgetPasswordModel = null;
+    // Only a change is news: the root rebuilds its home on every notification.
+    this.notifyListeners();
+  }
+
   async userSignUp(
     name: string,
     email: string,
@@ -88,6 +104,8 @@ export class Auth extends ChangeNotifier {
     password: string,
     days: string,
   ): Promise<SignUpModel> {
+    // The type is the one tried, even when a missing value stops the request before it goes out.
+    this.type = role;
     const fields: Fields = [
       ['name', name],
       ['email', email],
@@ -101,7 +119,6 @@ export class Auth extends ChangeNotifier {
       ['services', PROVIDER_SERVICES],
       ['days', days],
     ];
-    this.type = role;
     const answer = await postForm('/api/v1/user/signup?', fields);
     const model = signUpModelFromJson(successBody(answer, 'message'));
     this.signUpModel = model;

@@ -1,14 +1,26 @@
-import { getJson, successBody } from '../api/http';
+import { getJson, postMultipart, successBody, type FilePart } from '../api/http';
 import { adsModelFromJson, type AdsModel } from '../models/adsModel';
+import { ClientException } from '../models/httpException';
 import { readStoredSession } from '../models/session';
+import { lastSegment, type PickedImage, type PickedVideo } from '../platform/mediaPicker';
 import { ChangeNotifier } from './ChangeNotifier';
+
+const ADD_WORK = '/api/v1/advertiser/addwork';
+// Every account's works go under this one ad, as the backend expects.
+const WORK_AD_ID = '133';
+const DONE = '100';
+
+/** The share sent, in whole per cent without decimals ("37"); halves go up, so 99.5 % reads "100". */
+export function progressText(sent: number, total: number): string {
+  return String(Math.round((sent / total) * 100));
+}
 
 /** Customer discovery: the home page, the advertisements, service types and the provider's items. */
 export class HomePage extends ChangeNotifier {
   dropList: unknown[] = [];
   adsModel: AdsModel | null = null;
   /** The upload's share sent, in per cent without decimals; "100" when nothing is being sent. */
-  uploadProgress = '100';
+  uploadProgress = DONE;
   token: string | null = null;
 
   /** Reads the stored session's token, or forgets the held one when none is stored. */
@@ -24,6 +36,44 @@ export class HomePage extends ChangeNotifier {
     this.adsModel = model;
     this.notifyListeners();
     return model;
+  }
+
+  /** Uploads photographs of work, each under its picked name; the answer's body is not read. */
+  async addWork(images: readonly PickedImage[]): Promise<void> {
+    const files: FilePart[] = [];
+    for (const image of images) {
+      files.push({ field: 'media[]', file: await image.read(), filename: image.name });
+    }
+    await this.upload(files);
+  }
+
+  /** Uploads one video under the last segment of its path; without a video nothing is sent. */
+  async addVideo(video: PickedVideo | null): Promise<void> {
+    if (video === null) throw new ClientException('no video picked');
+    await this.upload([{ field: 'media[]', file: await video.read(), filename: lastSegment(video.path) }]);
+  }
+
+  private async upload(files: FilePart[]): Promise<void> {
+    const fields: [string, string][] = [
+      ['ad_id', WORK_AD_ID],
+      ['api_token', String(this.token)],
+    ];
+    try {
+      const answer = await postMultipart(ADD_WORK, fields, files, (sent, total) => {
+        if (total <= 0) return;
+        this.uploadProgress = progressText(sent, total);
+        this.notifyListeners();
+      });
+      if (answer.status < 200 || answer.status > 299) {
+        throw new ClientException(`upload refused with status ${answer.status}`);
+      }
+    } finally {
+      // A refused or broken upload must not leave the add button hidden behind a stale percentage.
+      if (this.uploadProgress !== DONE) {
+        this.uploadProgress = DONE;
+        this.notifyListeners();
+      }
+    }
   }
 
   resetSession(): void {

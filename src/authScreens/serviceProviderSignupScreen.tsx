@@ -1,0 +1,175 @@
+import { useState } from 'react';
+import { caretDown } from 'ionicons/icons';
+import { HttpException } from '../models/httpException';
+import { daysText, type Days } from '../models/daysModel';
+import { decimalText } from '../models/position';
+import { useNavigator, useRoute } from '../navigation/StackNavigator';
+import { Auth } from '../providers/Auth';
+import { useHolderInstance } from '../providers/registry';
+import { ServiceProviderLoginScreen, VerifyCodeScreen } from '../routes';
+import { IonIcon } from '../ui/ionic';
+import { AppLogoWidget } from '../widgets/AppLogoWidget';
+import { BackwardWidget } from '../widgets/BackwardWidget';
+import { GoogleMaps, type PickerResult } from '../widgets/googleMaps';
+import { TextFormFieldWidget } from '../widgets/TextFormFieldWidget';
+import { LOGIN_FAILURE, REGISTRATION_REFUSED } from './failureTexts';
+import { SignInPage, SignInTitle, SubmitControl, TextLink, useSignInSubmit } from './signInFrame';
+import './serviceProviderSignupScreen.css';
+
+export interface ServiceProviderSignupScreenProps {
+  /** The seven working days, as the working-days screen left them. */
+  days: readonly Days[];
+}
+
+const LOCATION_LABEL = '      الموقع';
+const LOCATION_HINT = '       قم بتحريك ايقونه الموقع للاختيار او استخدم زر موقعك الحالى';
+const SERVICE_PLACE_HINT = '  مكان تقديم الخدمة               ';
+const _serviceTypes = ['صالون', 'منزلى'] as const;
+
+// Tried top to bottom: the first phrase the failure's text holds decides.
+const KNOWN_FAILURES: ReadonlyArray<readonly [phrase: string, text: string]> = [
+  ['The name has already been taken.', 'الاسم موجود بالفعل وجرب اسم اخر'],
+  ['The email has already been taken.', 'البريد الالكترونى موجود بالفعل وجرب بريد اخر او تأكد منه مره اخرى '],
+  ['The phone has already been taken.', 'رقم الجوال موجود بالفعل وجرب رقم اخر او تأكد منه مره اخرى'],
+  ['Error in sending message to this phone', 'خطأ فى ارسال رساله لهذا الرقم'],
+];
+
+/** The dialog text for a failed registration; any failure's text is searched, not only a refusal's. */
+export function signupFailureText(error: unknown): string {
+  const text = String(error);
+  const known = KNOWN_FAILURES.find(([phrase]) => text.includes(phrase));
+  if (known) return known[1];
+  return error instanceof HttpException ? REGISTRATION_REFUSED : LOGIN_FAILURE;
+}
+
+const _firstValidator = (value: string) => (value === '' ? 'رجاء ادخل اسم المستخدم ' : null);
+const _emailValidator = (value: string) => (value === '' || !value.includes('@') ? 'بريد غير صالح!' : null);
+const _secondValidator = (value: string) => (value.length < 5 ? 'رقم الجوال غير صحيح' : null);
+const _forthValidator = (value: string) => (value.length < 5 ? 'كلمه المرور قصيره جدا' : null);
+
+interface Place {
+  lat: number;
+  long: number;
+  address: string | null;
+}
+
+/** The second step of a provider's registration: who they are, where they work, and the sign-up. */
+export function ServiceProviderSignupScreen({ days }: ServiceProviderSignupScreenProps) {
+  const nav = useNavigator();
+  const { key } = useRoute();
+  // The root's session: registering signs the whole app in as this provider.
+  const auth = useHolderInstance(Auth);
+  const { form, isLoading, submit } = useSignInSubmit();
+  const [fields] = useState(() => ({ name: '', email: '', phone: '', password: '' }));
+  const [serviceType, setServiceType] = useState('');
+  const [place, setPlace] = useState<Place | null>(null);
+  const [agreementValue, setAgreementValue] = useState(0);
+
+  const _onSavedForthForm = (label: string) => setServiceType(label === 'صالون' ? 'salon' : 'home');
+
+  const _awaitReturnValueFromSecondScreen = async () => {
+    // A request under way finishes on this page, so the map does not open over it meanwhile.
+    if (isLoading) return;
+    const result = await nav.push<PickerResult>(<GoogleMaps />);
+    const position = result?.[0];
+    if (!result || !position) return;
+    setPlace({ lat: position.latitude, long: position.longitude, address: result[1] });
+  };
+
+  const _signup = () =>
+    submit(
+      async () => {
+        const { name, email, phone, password } = fields;
+        // Without an address line Auth sends nothing and fails, which counts as a failure without an answer.
+        await auth.sPSignUp(
+          place ? decimalText(place.lat) : null,
+          place ? decimalText(place.long) : null,
+          place?.address ?? null,
+          name,
+          email,
+          serviceType,
+          'advertiser',
+          phone,
+          password,
+          daysText(days),
+        );
+        // The link may have replaced this page while the request ran.
+        if (nav.top.key !== key) return;
+        nav.replace(<VerifyCodeScreen type role="advertiser" phone={phone} />);
+      },
+      signupFailureText,
+      'signIn',
+    );
+
+  const _haveAccountButton = () => void nav.replace(<ServiceProviderLoginScreen />);
+
+  return (
+    <SignInPage screen="ServiceProviderSignupScreen" form={form}>
+      <BackwardWidget clearPreferences={false} />
+      <AppLogoWidget />
+      <SignInTitle>انشاء حساب جديد</SignInTitle>
+      <TextFormFieldWidget
+        label="اسم المستخدم"
+        onSaved={(text) => (fields.name = text)}
+        validator={_firstValidator}
+      />
+      <TextFormFieldWidget
+        label="البريد الالكترونى"
+        onSaved={(text) => (fields.email = text)}
+        validator={_emailValidator}
+      />
+      <TextFormFieldWidget
+        label="رقم الجوال"
+        onSaved={(text) => (fields.phone = text)}
+        validator={_secondValidator}
+        isPhone
+      />
+      <button type="button" className="sp-location" onClick={() => void _awaitReturnValueFromSecondScreen()}>
+        <span className="sp-location-label">{LOCATION_LABEL}</span>
+        {place === null ? (
+          <span className="sp-location-text">{LOCATION_HINT}</span>
+        ) : (
+          place.address !== null && <span className="sp-location-text">{place.address}</span>
+        )}
+      </button>
+      <div style={{ height: 15, flex: 'none' }} />
+      <div className="sp-dropdown">
+        <span className="sp-dropdown-hint">{SERVICE_PLACE_HINT + serviceType}</span>
+        <IonIcon icon={caretDown} aria-hidden="true" />
+        {/* Never keeps a selection, so the hint always shows; the choice lives in the hint's tail. */}
+        <select
+          aria-label="مكان تقديم الخدمة"
+          value=""
+          onChange={(event) => _onSavedForthForm(event.target.value)}
+        >
+          <option value="" disabled hidden />
+          {_serviceTypes.map((label) => (
+            <option key={label} value={label}>
+              {label}
+            </option>
+          ))}
+        </select>
+      </div>
+      <TextFormFieldWidget
+        label="كلمة المرور"
+        onSaved={(text) => (fields.password = text)}
+        validator={_forthValidator}
+        isPassword
+      />
+      <div style={{ height: 10, flex: 'none' }} />
+      <label className="sp-agreement">
+        <input
+          type="radio"
+          name="agreement"
+          value={0}
+          checked={agreementValue === 0}
+          onChange={() => setAgreementValue(0)}
+        />
+        <span>الموافقة على الشروط والاحكام</span>
+      </label>
+      <div style={{ height: 40, flex: 'none' }} />
+      <SubmitControl label="تسجيل" isLoading={isLoading} onTap={_signup} />
+      <TextLink label="لديك حساب؟تسجيل الدخول" size={16} onTap={_haveAccountButton} />
+    </SignInPage>
+  );
+}

@@ -1,0 +1,78 @@
+import { isNative } from './native';
+
+/** One chosen photograph: its name at once, its bytes on request. */
+export interface PickedImage {
+  readonly name: string;
+  read(): Promise<Blob>;
+}
+
+/** The chosen video: its path on the device (its name alone in a browser) and its bytes on request. */
+export interface PickedVideo {
+  readonly path: string;
+  read(): Promise<Blob>;
+}
+
+/** The user closed the picker without choosing. */
+export class PickCancelled extends Error {
+  constructor() {
+    super('pick cancelled');
+    this.name = 'PickCancelled';
+  }
+}
+
+export interface ImagePickOptions {
+  maxImages: number;
+  enableCamera: boolean;
+}
+
+/** The text after the last "/" of a path. */
+export function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * Up to `maxImages` photographs, the camera offered as well when `enableCamera` is set. A cancel or a
+ * refused permission fails the pick.
+ */
+export async function pickImages(options: ImagePickOptions): Promise<PickedImage[]> {
+  if (isNative()) return (await import('./nativeMediaPicker')).pickImagesOnDevice(options);
+  const files = await chooseFiles('image/*', true);
+  if (files.length === 0) throw new PickCancelled();
+  return files.slice(0, options.maxImages).map((file) => ({ name: file.name, read: async () => file }));
+}
+
+/** One video from the gallery; null when the user cancels. */
+export async function pickVideo(): Promise<PickedVideo | null> {
+  if (isNative()) return (await import('./nativeMediaPicker')).pickVideoOnDevice();
+  const [file] = await chooseFiles('video/*', false);
+  return file ? { path: file.name, read: async () => file } : null;
+}
+
+/**
+ * The browser's file chooser. Without `capture` a phone's browser offers its camera next to the gallery.
+ * Resolves with no files when the chooser is closed without a choice.
+ */
+function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = accept;
+    input.multiple = multiple;
+    input.hidden = true;
+    let settled = false;
+    const settle = (files: File[]) => {
+      if (settled) return;
+      settled = true;
+      window.removeEventListener('focus', onFocus);
+      input.remove();
+      resolve(files);
+    };
+    // Browsers without the "cancel" event only tell by giving the page its focus back.
+    const onFocus = () => setTimeout(() => settle([...(input.files ?? [])]), 1000);
+    input.addEventListener('change', () => settle([...(input.files ?? [])]));
+    input.addEventListener('cancel', () => settle([]));
+    document.body.append(input);
+    window.addEventListener('focus', onFocus);
+    input.click();
+  });
+}

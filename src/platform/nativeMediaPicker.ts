@@ -1,0 +1,72 @@
+// The device pickers, loaded only inside the Android/iOS shells so a browser never downloads them.
+import { Capacitor } from '@capacitor/core';
+import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { FilePicker } from '@capawesome/capacitor-file-picker';
+import {
+  lastSegment,
+  PickCancelled,
+  type ImagePickOptions,
+  type PickedImage,
+  type PickedVideo,
+} from './mediaPicker';
+
+async function readDeviceFile(location: string): Promise<Blob> {
+  const response = await fetch(location);
+  if (!response.ok) throw new Error(`cannot read ${location}`);
+  return response.blob();
+}
+
+function fromMedia(media: MediaResult): PickedImage {
+  const location = media.uri ?? media.webPath ?? '';
+  return {
+    name: lastSegment(location),
+    read: () => readDeviceFile(media.webPath ?? Capacitor.convertFileSrc(location)),
+  };
+}
+
+/** Asks whether to take a photograph or choose from the gallery; null when the user dismisses it. */
+async function chooseSource(): Promise<'camera' | 'gallery' | null> {
+  const [{ actionSheetController }, { defineCustomElement }] = await Promise.all([
+    import('@ionic/core/components'),
+    import('@ionic/core/components/ion-action-sheet.js'),
+  ]);
+  defineCustomElement();
+  const sheet = await actionSheetController.create({
+    cssClass: 'app-font',
+    buttons: [
+      { text: 'التقاط صورة', data: 'camera' },
+      { text: 'اختيار من المعرض', data: 'gallery' },
+      { text: 'الغاء', role: 'cancel' },
+    ],
+  });
+  await sheet.present();
+  const { data } = await sheet.onDidDismiss<'camera' | 'gallery'>();
+  return data ?? null;
+}
+
+export async function pickImagesOnDevice(options: ImagePickOptions): Promise<PickedImage[]> {
+  const source = options.enableCamera ? await chooseSource() : 'gallery';
+  if (source === null) throw new PickCancelled();
+  if (source === 'camera') return [fromMedia(await Camera.takePhoto({ quality: 90 }))];
+  const { results } = await Camera.chooseFromGallery({
+    mediaType: MediaTypeSelection.Photo,
+    allowMultipleSelection: true,
+    limit: options.maxImages,
+  });
+  return results.slice(0, options.maxImages).map(fromMedia);
+}
+
+export async function pickVideoOnDevice(): Promise<PickedVideo | null> {
+  let picked;
+  try {
+    picked = await FilePicker.pickVideos({ limit: 1, readData: false });
+  } catch (error) {
+    // The plugin reports a cancel as a failure; to the app it is no choice.
+    if (error instanceof Error && /cancel/i.test(error.message)) return null;
+    throw error;
+  }
+  const file = picked.files[0];
+  if (!file?.path) return null;
+  const path = file.path;
+  return { path, read: () => readDeviceFile(file.webPath ?? Capacitor.convertFileSrc(path)) };
+}
