@@ -80,3 +80,21 @@ export function accountRecord(account: Account): Record<string, unknown> {
     rate: account.rate,
   };
 }
+
+/** The account as a registration answer gives it: the phone as a number, the place as texts. */
+export function registeredUser(account: Account): Record<string, unknown> {
+  return {
+    name: account.name,
+    email: account.email,
+    phone: Number(account.phone),
+    api_token: account.api_token,
+    role: account.role,
+    address: account.address,
+    lat: account.lat,
+    long: account.long,
+    service_type: account.service_type,
+    updated_at: account.updated_at,
+    created_at: account.created_at,
+    id: account.id,
+  };
+}

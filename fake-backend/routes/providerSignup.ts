@@ -1,5 +1,5 @@
 import type { Account, FakeState } from '../fixtures';
-import { fail, ok, type Context, type Router } from '../router';
+import { fail, ok, registeredUser, type Context, type Router } from '../router';
 import { sendSmsCode, takenMessage } from './registration';
 
 const REQUIRED = ['name', 'email', 'phone', 'password', 'lat', 'long', 'address', 'role', 'days'] as const;
@@ -40,24 +40,6 @@ function readDays(text: string): Pick<StoredDay, 'day' | 'status' | 'start_time'
       end_time: String(end_time),
     };
   });
-}
-
-/** The account as the registration answer gives it: the phone as a number, the place as texts. */
-function registeredUser(account: Account): Record<string, unknown> {
-  return {
-    name: account.name,
-    email: account.email,
-    phone: Number(account.phone),
-    api_token: account.api_token,
-    role: account.role,
-    address: account.address,
-    lat: account.lat,
-    long: account.long,
-    service_type: account.service_type,
-    updated_at: account.updated_at,
-    created_at: account.created_at,
-    id: account.id,
-  };
 }
 
 /** The provider registration; its address ends in "?", which tells it from the customer's. */

@@ -1,5 +1,5 @@
 import type { Account, FakeState } from '../fixtures';
-import { fail, ok, type Context, type Router } from '../router';
+import { fail, ok, registeredUser, type Context, type Router } from '../router';
 
 /** Every code this fake "texts" to a phone; tests type it to get through verification. */
 export const SMS_CODE = '1234';
@@ -38,24 +38,6 @@ function requireFields(field: Context['field'], names: readonly string[]): Recor
     values[name] = value;
   }
   return values;
-}
-
-/** The account as a registration answer gives it: the phone as a number, the place as texts. */
-function registeredUser(account: Account): Record<string, unknown> {
-  return {
-    name: account.name,
-    email: account.email,
-    phone: Number(account.phone),
-    api_token: account.api_token,
-    role: account.role,
-    address: account.address,
-    lat: account.lat,
-    long: account.long,
-    service_type: account.service_type,
-    updated_at: account.updated_at,
-    created_at: account.created_at,
-    id: account.id,
-  };
 }
 
 /** Customer registration, phone verification and the password reset. */

@@ -93,12 +93,16 @@ export function postJson(path: string, token: SessionToken, body: Record<string,
   });
 }
 
-/** Multipart upload: text fields first, then the file parts, with the send progress reported. */
+/**
+ * Multipart upload: text fields first, then the file parts, with the send progress reported. With
+ * `readBody` false only the status counts: the answer's body is neither decoded nor parsed.
+ */
 export function postMultipart(
   path: string,
   fields: Fields,
   files: readonly FilePart[],
   onProgress?: Progress,
+  { readBody = true }: { readBody?: boolean } = {},
 ): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
@@ -115,6 +119,10 @@ export function postMultipart(
     xhr.onerror = () => reject(new NetworkError('upload failed'));
     xhr.onabort = () => reject(new NetworkError('upload aborted'));
     xhr.onload = () => {
+      if (!readBody) {
+        resolve({ status: xhr.status, body: null });
+        return;
+      }
       try {
         const bytes = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
         resolve({ status: xhr.status, body: parseBody(bytes, xhr.getResponseHeader('Content-Type')) });

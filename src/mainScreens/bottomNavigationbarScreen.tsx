@@ -6,6 +6,7 @@ import { sessionStore } from '../platform/sessionStore';
 import { HomePage } from '../providers/homePageProvider';
 import { Auth } from '../providers/Auth';
 import { useHolder, useHolderInstance } from '../providers/registry';
+import { InsideFrame } from '../navigation/PlaceholderScreen';
 import { buildRouteTable, ServiceSelectionScreen } from '../routes';
 import { IonIcon } from '../ui/ionic';
 import { AddWorkSheet, type CloseSheet } from '../widgets/AddWorkSheet';
@@ -171,7 +172,7 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
     >
       <div key={selectedIndex} style={{ position: 'absolute', inset: 0, background: '#fff' }}>
         <FrameDrawContext.Provider value={draws}>
-          {pageAt(selectedIndex, type, signedIn, auth)}
+          <InsideFrame.Provider value>{pageAt(selectedIndex, type, signedIn, auth)}</InsideFrame.Provider>
         </FrameDrawContext.Provider>
       </div>
       <FrameBar slots={slots} />

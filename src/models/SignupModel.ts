@@ -1,4 +1,4 @@
-import { asObject, integer, listOf, nested, text, tolerantReal, type Json } from './parse';
+import { envelope, type Envelope, integer, listOf, nested, text, tolerantReal, type Json } from './parse';
 
 /** The account as a registration answer gives it: "phone" is a number, "lat" and "long" are texts. */
 export interface User {
@@ -37,11 +37,7 @@ export interface Data {
 }
 
 /** The provider registration answer. */
-export interface SignUpModel {
-  data: Data | null;
-  message: string | null;
-  code: number | null;
-}
+export type SignUpModel = Envelope<Data>;
 
 export function userFromJson(json: Json): User {
   return {
@@ -84,10 +80,5 @@ function dataFromJson(json: Json): Data {
 }
 
 export function signUpModelFromJson(value: unknown): SignUpModel {
-  const json = asObject(value);
-  return {
-    data: nested(json, 'data', dataFromJson),
-    message: text(json, 'message'),
-    code: integer(json, 'code'),
-  };
+  return envelope(value, (json) => nested(json, 'data', dataFromJson));
 }

@@ -1,4 +1,4 @@
-import { asObject, integer, listOf, nested, text, type Json } from './parse';
+import { envelope, type Envelope, integer, listOf, nested, text, type Json } from './parse';
 
 const DEFAULT_IMAGE = '846221351571559270.jpg';
 
@@ -13,21 +13,14 @@ export interface Data {
 }
 
 /** The advertisements answer. */
-export interface AdsModel {
-  data: Data | null;
-  message: string | null;
-  code: number | null;
-}
+export type AdsModel = Envelope<Data>;
 
 function adsFromJson(json: Json): Ads {
   return { id: integer(json, 'id'), image: text(json, 'image') ?? DEFAULT_IMAGE };
 }
 
 export function adsModelFromJson(value: unknown): AdsModel {
-  const json = asObject(value);
-  return {
-    data: nested(json, 'data', (data) => ({ ads: listOf(data, 'ads', adsFromJson) })),
-    message: text(json, 'message'),
-    code: integer(json, 'code'),
-  };
+  return envelope(value, (json) =>
+    nested(json, 'data', (data) => ({ ads: listOf(data, 'ads', adsFromJson) })),
+  );
 }

@@ -1,4 +1,4 @@
-import { asObject, integer, nested, text, type Json } from './parse';
+import { envelope, type Envelope, integer, nested, text, type Json } from './parse';
 
 export interface Data {
   userPhone: string | null;
@@ -6,23 +6,14 @@ export interface Data {
 }
 
 /** The answer of the forgotten-password request. */
-export interface ForgetPassword {
-  data: Data | null;
-  message: string | null;
-  code: number | null;
-}
+export type ForgetPassword = Envelope<Data>;
 
 function dataFromJson(json: Json): Data {
   return { userPhone: text(json, 'user_phone'), verifyNum: integer(json, 'verifyNum') };
 }
 
 export function forgetPasswordFromJson(value: unknown): ForgetPassword {
-  const json = asObject(value);
-  return {
-    data: nested(json, 'data', dataFromJson),
-    message: text(json, 'message'),
-    code: integer(json, 'code'),
-  };
+  return envelope(value, (json) => nested(json, 'data', dataFromJson));
 }
 
 export function dataToJson(data: Data): Json {

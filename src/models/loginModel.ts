@@ -1,4 +1,4 @@
-import { asObject, integer, nested, text, tolerantReal, type Json } from './parse';
+import { envelope, type Envelope, integer, nested, text, tolerantReal, type Json } from './parse';
 
 export interface User {
   id: number | null;
@@ -22,11 +22,7 @@ export interface Data {
 }
 
 /** The sign-in answer. */
-export interface Login {
-  data: Data | null;
-  message: string | null;
-  code: number | null;
-}
+export type Login = Envelope<Data>;
 
 export function userFromJson(json: Json): User {
   return {
@@ -52,10 +48,5 @@ export function dataFromJson(json: Json): Data {
 }
 
 export function loginFromJson(value: unknown): Login {
-  const json = asObject(value);
-  return {
-    data: nested(json, 'data', dataFromJson),
-    message: text(json, 'message'),
-    code: integer(json, 'code'),
-  };
+  return envelope(value, (json) => nested(json, 'data', dataFromJson));
 }

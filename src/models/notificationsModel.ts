@@ -1,4 +1,4 @@
-import { asObject, integer, listOf, nested, text, type Json } from './parse';
+import { envelope, type Envelope, integer, listOf, nested, text, type Json } from './parse';
 
 export interface Notification {
   title: string | null;
@@ -12,11 +12,7 @@ export interface Notifications {
 }
 
 /** The answer of the notification fetch. */
-export interface NotificationsModel {
-  data: Notifications[] | null;
-  message: string | null;
-  code: number | null;
-}
+export type NotificationsModel = Envelope<Notifications[]>;
 
 function itemFromJson(json: Json): Notifications {
   return {
@@ -26,10 +22,5 @@ function itemFromJson(json: Json): Notifications {
 }
 
 export function notificationsModelFromJson(value: unknown): NotificationsModel {
-  const json = asObject(value);
-  return {
-    data: listOf(json, 'data', itemFromJson),
-    message: text(json, 'message'),
-    code: integer(json, 'code'),
-  };
+  return envelope(value, (json) => listOf(json, 'data', itemFromJson));
 }

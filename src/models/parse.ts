@@ -93,3 +93,16 @@ export function textForm(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   return typeof value === 'string' ? value : JSON.stringify(value);
 }
+
+/** The backend's answer envelope: "data" read by `readData`, then "message" and "code". */
+export interface Envelope<D> {
+  data: D | null;
+  message: string | null;
+  code: number | null;
+}
+
+/** Reads an answer envelope; `readData` gets the whole object and reads "data" by its record's rule. */
+export function envelope<D>(value: unknown, readData: (json: Json) => D | null): Envelope<D> {
+  const json = asObject(value);
+  return { data: readData(json), message: text(json, 'message'), code: integer(json, 'code') };
+}

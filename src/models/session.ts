@@ -34,3 +34,11 @@ export function writeStoredSession(session: StoredSession): void {
     JSON.stringify({ token: session.token, userId: session.userId, type: session.type }),
   );
 }
+
+/** Stores a new session once the device store is open; the write is not waited for. */
+export function storeSessionSoon(session: StoredSession): void {
+  void sessionStore
+    .ready()
+    .then(() => writeStoredSession(session))
+    .catch(() => undefined);
+}

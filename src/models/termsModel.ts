@@ -1,4 +1,4 @@
-import { asObject, integer, nested, text } from './parse';
+import { envelope, type Envelope, nested, text } from './parse';
 
 export interface Data {
   /** The terms text of the asked account type. */
@@ -6,17 +6,8 @@ export interface Data {
 }
 
 /** The answer of the terms request. */
-export interface TermsModel {
-  data: Data | null;
-  message: string | null;
-  code: number | null;
-}
+export type TermsModel = Envelope<Data>;
 
 export function termsModelFromJson(value: unknown): TermsModel {
-  const json = asObject(value);
-  return {
-    data: nested(json, 'data', (data) => ({ role: text(data, 'role') })),
-    message: text(json, 'message'),
-    code: integer(json, 'code'),
-  };
+  return envelope(value, (json) => nested(json, 'data', (data) => ({ role: text(data, 'role') })));
 }

@@ -1,5 +1,5 @@
 import { userFromJson, type User } from './SignupModel';
-import { asObject, integer, nested, text, type Json } from './parse';
+import { envelope, type Envelope, integer, nested, text, type Json } from './parse';
 
 export type { User };
 
@@ -10,11 +10,7 @@ export interface Data {
 }
 
 /** The customer registration answer. */
-export interface UserSignUpModel {
-  data: Data | null;
-  message: string | null;
-  code: number | null;
-}
+export type UserSignUpModel = Envelope<Data>;
 
 function dataFromJson(json: Json): Data {
   return {
@@ -25,10 +21,5 @@ function dataFromJson(json: Json): Data {
 }
 
 export function userSignUpModelFromJson(value: unknown): UserSignUpModel {
-  const json = asObject(value);
-  return {
-    data: nested(json, 'data', dataFromJson),
-    message: text(json, 'message'),
-    code: integer(json, 'code'),
-  };
+  return envelope(value, (json) => nested(json, 'data', dataFromJson));
 }

@@ -1,17 +1,32 @@
+import { createContext, useContext } from 'react';
 import { useNavigator } from './StackNavigator';
+
+/** True for pages shown inside the main frame: their back arrow would close the frame itself. */
+export const InsideFrame = createContext(false);
 
 /** Stands for a screen that is not built yet, so every route opens a page of the right name. */
 export function PlaceholderScreen({ name, detail }: { name: string; detail?: string }) {
   const nav = useNavigator();
+  const insideFrame = useContext(InsideFrame);
   return (
-    <div className="placeholder-screen" dir="rtl" data-screen={name}>
-      {nav.canPop() && (
-        <button type="button" className="placeholder-back" aria-label="رجوع" onClick={() => nav.pop()}>
+    <div
+      className="placeholder-screen"
+      dir="rtl"
+      data-screen={name}
+      style={{ padding: '24px 20px', color: 'rgb(158, 158, 158)', overflowWrap: 'anywhere' }}
+    >
+      {nav.canPop() && !insideFrame && (
+        <button
+          type="button"
+          aria-label="رجوع"
+          onClick={() => nav.pop()}
+          style={{ border: 'none', background: 'none', fontSize: 28, color: 'var(--app-purple)', padding: 0 }}
+        >
           →
         </button>
       )}
-      <h1>{name}</h1>
-      {detail && <p>{detail}</p>}
+      <h1 style={{ fontSize: 18, fontWeight: 'normal', margin: '12px 0' }}>{name}</h1>
+      {detail && <p style={{ fontSize: 14, margin: 0 }}>{detail}</p>}
     </div>
   );
 }

@@ -1,18 +1,10 @@
 import type { MapPosition } from '../models/position';
 import { isNative } from './native';
-import { browserPermissionStatus, fromPermissionState, type PermissionStatus } from './permissions';
+import { locationPermissionStatus, type PermissionStatus } from './permissions';
 
-/** The location permission as the positioning service sees it. */
-export async function positioningPermissionStatus(): Promise<PermissionStatus> {
-  if (isNative()) {
-    const { Geolocation } = await import('@capacitor/geolocation');
-    try {
-      return fromPermissionState((await Geolocation.checkPermissions()).location);
-    } catch {
-      return 'disabled';
-    }
-  }
-  return browserPermissionStatus();
+/** The location permission as the positioning service sees it: on this platform, the same check. */
+export function positioningPermissionStatus(): Promise<PermissionStatus> {
+  return locationPermissionStatus();
 }
 
 /** The phone's position with high accuracy; null when none comes. Fails when the service fails. */

@@ -2,7 +2,7 @@ import { NO_TOKEN_HEADER, postForm, postJson, successBody, type Fields } from '.
 import { FormatError } from '../models/httpException';
 import type { Login } from '../models/loginModel';
 import { isObject } from '../models/parse';
-import { readStoredSession, writeStoredSession } from '../models/session';
+import { readStoredSession, storeSessionSoon } from '../models/session';
 import { forgetPasswordFromJson, type ForgetPassword } from '../models/forgetPasswordModel';
 import { signUpModelFromJson, type SignUpModel } from '../models/SignupModel';
 import { userSignUpModelFromJson, type UserSignUpModel } from '../models/userSignUpModel';
@@ -175,9 +175,6 @@ export class Auth extends ChangeNotifier {
     this.token = user.apiToken;
     this.userId = user.id === null ? null : String(user.id);
     this.notifyListeners();
-    void sessionStore
-      .ready()
-      .then(() => writeStoredSession({ token: this.token, userId: this.userId, type: this.type }))
-      .catch(() => undefined);
+    storeSessionSoon({ token: this.token, userId: this.userId, type: this.type });
   }
 }

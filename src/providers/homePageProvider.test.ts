@@ -59,6 +59,19 @@ describe('work uploads', () => {
     expect(seen.every((text) => /^\d{1,3}$/.test(text))).toBe(true);
   });
 
+  it('reads only the status of the answer: an accepted upload need not answer JSON', async () => {
+    const homePage = await providerHomePage();
+    backend.current.override('POST', ADD_WORK, { status: 200, raw: 'OK', contentType: 'text/plain' });
+    await expect(homePage.addWork([photo('a.jpg')])).resolves.toBeUndefined();
+    backend.current.override('POST', ADD_WORK, {
+      status: 500,
+      raw: '<html></html>',
+      contentType: 'text/html',
+    });
+    await expect(homePage.addWork([photo('a.jpg')])).rejects.toThrow();
+    expect(homePage.uploadProgress).toBe('100');
+  });
+
   it('without a held token the field carries the text null', async () => {
     await new HomePage().addWork([photo('a.jpg')]).catch(() => undefined);
     expect(backend.current.requestsTo(ADD_WORK).at(-1)?.fields).toContainEqual(['api_token', 'null']);

@@ -59,11 +59,17 @@ export class HomePage extends ChangeNotifier {
       ['api_token', String(this.token)],
     ];
     try {
-      const answer = await postMultipart(ADD_WORK, fields, files, (sent, total) => {
-        if (total <= 0) return;
-        this.uploadProgress = progressText(sent, total);
-        this.notifyListeners();
-      });
+      const answer = await postMultipart(
+        ADD_WORK,
+        fields,
+        files,
+        (sent, total) => {
+          if (total <= 0) return;
+          this.uploadProgress = progressText(sent, total);
+          this.notifyListeners();
+        },
+        { readBody: false },
+      );
       if (answer.status < 200 || answer.status > 299) {
         throw new ClientException(`upload refused with status ${answer.status}`);
       }

@@ -1,8 +1,7 @@
 import { postForm, successBody } from '../api/http';
 import { FormatError } from '../models/httpException';
 import { loginFromJson, type Login } from '../models/loginModel';
-import { writeStoredSession } from '../models/session';
-import { sessionStore } from '../platform/sessionStore';
+import { storeSessionSoon } from '../models/session';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** The login screens' own session holder: signs in and stores the session. */
@@ -26,10 +25,7 @@ export class Auth extends ChangeNotifier {
     this.token = user.apiToken;
     this.userId = user.id === null ? null : String(user.id);
     this.notifyListeners();
-    void sessionStore
-      .ready()
-      .then(() => writeStoredSession({ token: this.token, userId: this.userId, type: this.type }))
-      .catch(() => undefined);
+    storeSessionSoon({ token: this.token, userId: this.userId, type: this.type });
     return login;
   }
 }
