@@ -24,7 +24,12 @@ export function ErrorDialog({ message, form }: ErrorDialogProps) {
     <DialogCard>
       <div
         data-part="message"
-        style={{ color: look.color, fontSize: look.fontSize, textAlign: look.textAlign, padding: '10px 0' }}
+        style={{
+          color: look.color,
+          fontSize: look.fontSize,
+          textAlign: look.textAlign,
+          padding: '10px 16px',
+        }}
       >
         {message}
       </div>

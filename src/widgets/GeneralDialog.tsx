@@ -15,7 +15,7 @@ export function GeneralDialog({ message, toDOFunction }: GeneralDialogProps) {
   const { key } = useRoute();
   return (
     <DialogCard>
-      <div style={{ color: 'var(--app-purple)', fontSize: 16, textAlign: 'center', padding: '10px 0' }}>
+      <div style={{ color: 'var(--app-purple)', fontSize: 16, textAlign: 'center', padding: '10px 16px' }}>
         {message}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly' }}>
