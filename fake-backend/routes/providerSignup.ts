@@ -1,6 +1,6 @@
-import type { Account, FakeState } from '../fixtures';
+import type { FakeState } from '../fixtures';
 import { fail, ok, registeredUser, type Context, type Router } from '../router';
-import { sendSmsCode, takenMessage } from './registration';
+import { addAccount, sendSmsCode, takenMessage } from './registration';
 
 const REQUIRED = ['name', 'email', 'phone', 'password', 'lat', 'long', 'address', 'role', 'days'] as const;
 
@@ -56,28 +56,18 @@ export function registerProviderSignup(router: Router): void {
     const taken = takenMessage(state, values);
     if (taken !== null) fail(422, { message: taken, code: 422 });
 
-    const id = state.nextId++;
-    const stamp = new Date().toISOString();
-    const account: Account = {
-      id,
+    const account = addAccount(state, {
       name: values.name,
       email: values.email,
       phone: values.phone,
       password: values.password,
-      api_token: `token-new-${id}`,
       role: 'advertiser',
       service_type: serviceType,
       lat: values.lat,
       long: values.long,
       address: values.address,
-      image: null,
-      notification: 1,
-      rate: 0,
-      verified: false,
-      created_at: stamp,
-      updated_at: stamp,
-    };
-    state.accounts.push(account);
+    });
+    const { id, created_at: stamp } = account;
     const stored: StoredDay[] = days.map((day) => ({ id: state.nextId++, user_id: id, ...day }));
     state.days.push(...stored);
     sendSmsCode(state, account.phone);

@@ -51,28 +51,17 @@ export function registerRegistration(router: Router): void {
     const taken = takenMessage(state, values);
     if (taken !== null) fail(422, { message: taken, code: 422 });
 
-    const id = state.nextId++;
-    const stamp = new Date().toISOString();
-    const account: Account = {
-      id,
+    const account = addAccount(state, {
       name: values.name,
       email: values.email,
       phone: values.phone,
       password: values.password,
-      api_token: `token-new-${id}`,
       role: values.role,
       service_type: values.role === 'user' ? null : field('service_type') === 'salon' ? 'salon' : 'home',
       lat: field('lat') ?? '',
       long: field('long') ?? '',
       address: field('address') ?? '',
-      image: null,
-      notification: 1,
-      rate: 0,
-      verified: false,
-      created_at: stamp,
-      updated_at: stamp,
-    };
-    state.accounts.push(account);
+    });
     sendSmsCode(state, account.phone);
     return ok({ user: registeredUser(account), verification: 0 }, 'registered');
   });
@@ -126,4 +115,28 @@ export function registerRegistration(router: Router): void {
     delete state.verifiedResets[values.phone];
     return ok(null, 'password changed');
   });
+}
+
+type NewAccount = Pick<
+  Account,
+  'name' | 'email' | 'phone' | 'password' | 'role' | 'service_type' | 'lat' | 'long' | 'address'
+>;
+
+/** Adds a registered, not yet verified account with a fresh token. */
+export function addAccount(state: FakeState, fields: NewAccount): Account {
+  const id = state.nextId++;
+  const stamp = new Date().toISOString();
+  const account: Account = {
+    id,
+    ...fields,
+    api_token: `token-new-${id}`,
+    image: null,
+    notification: 1,
+    rate: 0,
+    verified: false,
+    created_at: stamp,
+    updated_at: stamp,
+  };
+  state.accounts.push(account);
+  return account;
 }
