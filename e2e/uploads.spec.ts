@@ -124,5 +124,12 @@ test.describe('the provider add sheet', () => {
     await expect(page.locator('[data-part="add-sheet"]')).toHaveCount(0);
     await screen(page, 'AddItemScreen').getByRole('button', { name: 'رجوع' }).click();
     await expect(centre).toHaveAttribute('data-form', 'add');
+    // The browser's back button closes the page again, and does not leave the app.
+    await centre.click();
+    await page.locator('[data-part="add-sheet"]').getByText('اضافه خدمات وعروض').click();
+    await expect(screen(page, 'AddItemScreen')).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'BottomNavigationBarScreen')).toBeVisible();
+    await expect(centre).toHaveAttribute('data-form', 'add');
   });
 });

@@ -129,10 +129,8 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
     void nav.showOverlay(
       <AddWorkSheet
         onAddItems={(close) => {
-          // Opened before the sheet goes, so the stack never drops to the frame alone in between: the
-          // browser's history would be sent back behind the new page.
-          void nav.pushNamed('addItemScreen');
           close();
+          void nav.pushNamed('addItemScreen');
         }}
         onPhotos={(close) => void loadAssets(close)}
         onVideo={(close) => void pickAndSendVideo(close)}
