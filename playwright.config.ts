@@ -16,6 +16,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // Each test starts a fake backend of its own on a free port, so tests can run side by side.
   fullyParallel: true,
   forbidOnly: !!process.env.CI,

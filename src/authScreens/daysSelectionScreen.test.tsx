@@ -50,10 +50,11 @@ async function continueWith() {
 async function pickTime(box: HTMLElement, choose: string | null, close: 'ok' | 'cancel' | 'outside') {
   fireEvent.click(box);
   const picker = await screen.findByRole('dialog');
+  const wheel = picker.querySelector('ion-datetime')!;
+  // Until it is drawn the picker may still set its own value over the one chosen here.
+  await waitFor(() => expect(wheel.classList.contains('hydrated')).toBe(true));
   if (choose !== null) {
-    picker
-      .querySelector('ion-datetime')!
-      .dispatchEvent(new CustomEvent('ionChange', { detail: { value: choose }, bubbles: true }));
+    wheel.dispatchEvent(new CustomEvent('ionChange', { detail: { value: choose }, bubbles: true }));
   }
   if (close === 'ok') fireEvent.click(within(picker).getByRole('button', { name: 'موافق' }));
   if (close === 'cancel') fireEvent.click(within(picker).getByRole('button', { name: 'الغاء' }));

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Days, defaultWeek, WEEK } from '../models/daysModel';
-import { useNavigator, useRoute } from '../navigation/StackNavigator';
+import { useNavigator } from '../navigation/StackNavigator';
 import { ServiceProviderSignupScreen } from '../routes';
 import { IonDatetime, IonToggle } from '../ui/ionic';
 import { AppLogoWidget } from '../widgets/AppLogoWidget';
@@ -28,7 +28,6 @@ function timeOfDayNow(): string {
 /** The time picker, whole hours only; it closes with the chosen hour, or with nothing when cancelled. */
 export function HourPickerDialog() {
   const nav = useNavigator();
-  const { key } = useRoute();
   // Opens at the current time of day, not at the hour the box shows.
   const [initial] = useState(timeOfDayNow);
   const picked = useRef(initial);
@@ -46,10 +45,10 @@ export function HourPickerDialog() {
         }}
       />
       <div className="hour-picker-buttons">
-        <button type="button" onClick={() => nav.remove(key)}>
+        <button type="button" onClick={() => nav.pop()}>
           الغاء
         </button>
-        <button type="button" onClick={() => nav.remove(key, hourOf(picked.current) ?? undefined)}>
+        <button type="button" onClick={() => nav.pop(hourOf(picked.current) ?? undefined)}>
           موافق
         </button>
       </div>

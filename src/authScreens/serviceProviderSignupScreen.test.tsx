@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { daysText, defaultWeek } from '../models/daysModel';
 import { NavigatorController } from '../navigation/NavigatorController';
-import { StackNavigator, useNavigator, useRoute } from '../navigation/StackNavigator';
+import { StackNavigator, useNavigator } from '../navigation/StackNavigator';
 import { Auth } from '../providers/Auth';
 import { HolderRegistry } from '../providers/registry';
 import { startBackendForFile } from '../testing/backend';
@@ -15,9 +15,8 @@ const picker = vi.hoisted(() => ({ result: undefined as unknown, opened: 0 }));
 vi.mock('../widgets/googleMaps', () => ({
   GoogleMaps: () => {
     const nav = useNavigator();
-    const { key } = useRoute();
     return (
-      <button type="button" onClick={() => nav.remove(key, picker.result)}>
+      <button type="button" onClick={() => nav.pop(picker.result)}>
         pick
       </button>
     );

@@ -1,9 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { caretDown } from 'ionicons/icons';
 import { HttpException } from '../models/httpException';
 import { daysText, type Days } from '../models/daysModel';
 import { decimalText } from '../models/position';
-import { useNavigator, useRoute } from '../navigation/StackNavigator';
+import { useNavigator } from '../navigation/StackNavigator';
 import { Auth } from '../providers/Auth';
 import { useHolderInstance } from '../providers/registry';
 import { ServiceProviderLoginScreen, VerifyCodeScreen } from '../routes';
@@ -56,7 +56,6 @@ interface Place {
 /** The second step of a provider's registration: who they are, where they work, and the sign-up. */
 export function ServiceProviderSignupScreen({ days }: ServiceProviderSignupScreenProps) {
   const nav = useNavigator();
-  const { key } = useRoute();
   // The root's session: registering signs the whole app in as this provider.
   const auth = useHolderInstance(Auth);
   const { form, isLoading, submit } = useSignInSubmit();
@@ -67,10 +66,18 @@ export function ServiceProviderSignupScreen({ days }: ServiceProviderSignupScree
 
   const _onSavedForthForm = (label: string) => setServiceType(label === 'صالون' ? 'salon' : 'home');
 
+  // The phone of a registration that succeeded while the map was open over this page.
+  const registered = useRef<string | null>(null);
+  const _openCodeScreen = (phone: string) =>
+    void nav.replace(<VerifyCodeScreen type role="advertiser" phone={phone} />);
+
   const _awaitReturnValueFromSecondScreen = async () => {
-    // A request under way finishes on this page, so the map does not open over it meanwhile.
-    if (isLoading) return;
     const result = await nav.push<PickerResult>(<GoogleMaps />);
+    // The registration answered while the map was on top: its next step comes now.
+    if (registered.current !== null) {
+      _openCodeScreen(registered.current);
+      return;
+    }
     const position = result?.[0];
     if (!result || !position) return;
     setPlace({ lat: position.latitude, long: position.longitude, address: result[1] });
@@ -93,9 +100,9 @@ export function ServiceProviderSignupScreen({ days }: ServiceProviderSignupScree
           password,
           daysText(days),
         );
-        // The link may have replaced this page while the request ran.
-        if (nav.top.key !== key) return;
-        nav.replace(<VerifyCodeScreen type role="advertiser" phone={phone} />);
+        registered.current = phone;
+        // Only from the top: with the map open, the code screen follows when the map closes.
+        _openCodeScreen(phone);
       },
       signupFailureText,
       'signIn',

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { asset } from '../assets';
 import { useNavigator } from '../navigation/StackNavigator';
 import { showErrorDialog, type ErrorDialogForm } from '../widgets/ErrorDialog';
@@ -98,13 +98,6 @@ export function useSignInSubmit(): SignInSubmit {
   const form = useFormController();
   const nav = useNavigator();
   const [isLoading, setLoading] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const busy = async (
     operation: () => Promise<void>,
@@ -115,10 +108,10 @@ export function useSignInSubmit(): SignInSubmit {
     try {
       await operation();
     } catch (error) {
-      // A screen that was left meanwhile shows nothing more.
-      if (mounted.current) showErrorDialog(nav, failureText(error), dialog);
+      // Through the page's own handle: a page the user has left shows nothing.
+      showErrorDialog(nav, failureText(error), dialog);
     }
-    if (mounted.current) setLoading(false);
+    setLoading(false);
   };
 
   const submit: SignInSubmit['submit'] = (operation, failureText, dialog) => {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { pendingLoad } from './lazyScreen';
 
 /** Builds a screen for a named route; the argument is what the opener passed, kept in memory as it is. */
 export type RouteBuilder = (argument: unknown) => ReactNode;
@@ -31,12 +32,19 @@ export interface StackSnapshot {
   readonly stack: readonly Entry[];
   /** Pages taken off the stack that are still playing their exit. */
   readonly leaving: readonly Entry[];
+  /** True while the code of a page about to open is still on its way. */
+  readonly loading: boolean;
 }
 
 export interface PageOptions {
   name?: string;
   argument?: unknown;
 }
+
+/** Asked again once the page's code is there: false drops the opening (whoever asked has left). */
+export type StillWanted = () => boolean;
+
+const always: StillWanted = () => true;
 
 const ENTER_MS = 280;
 const EXIT_MS = 220;
@@ -51,6 +59,7 @@ export class NavigatorController {
   private snapshot: StackSnapshot;
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
+  private loads = 0;
   private routes: RouteTable = {};
   private readonly animate: boolean;
 
@@ -85,12 +94,30 @@ export class NavigatorController {
     return this.stack.length > 1;
   }
 
-  push<R = unknown>(element: ReactNode, options: PageOptions = {}): Promise<R | undefined> {
-    return this.add(element, options, null, (stack) => stack);
+  /** Whether the entry is still on the stack. */
+  contains(key: number): boolean {
+    return this.stack.some((entry) => entry.key === key);
   }
 
-  pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    return this.push<R>(this.build(name, argument), { name, argument });
+  /** Whether the entry is the topmost one, overlays included. */
+  isTop(key: number): boolean {
+    return this.top.key === key;
+  }
+
+  /**
+   * Opens a page. A page whose code has not arrived yet is opened once it has (so no opening waits on a
+   * blank page), and only if `wanted` still says so then.
+   */
+  push<R = unknown>(
+    element: ReactNode,
+    options: PageOptions = {},
+    wanted: StillWanted = always,
+  ): Promise<R | undefined> {
+    return this.add(element, options, null, (stack) => stack, wanted);
+  }
+
+  pushNamed<R = unknown>(name: string, argument?: unknown, wanted?: StillWanted): Promise<R | undefined> {
+    return this.push<R>(this.build(name, argument), { name, argument }, wanted);
   }
 
   /** Replaces the top page; the replaced page's push resolves with `result`. */
@@ -98,33 +125,63 @@ export class NavigatorController {
     element: ReactNode,
     options: PageOptions = {},
     result?: unknown,
+    wanted: StillWanted = always,
   ): Promise<R | undefined> {
-    return this.add(element, options, null, (stack) => {
-      const replaced = stack[stack.length - 1];
-      replaced?.resolve(result);
-      return stack.slice(0, -1);
-    });
+    return this.add(
+      element,
+      options,
+      null,
+      (stack) => {
+        const replaced = stack[stack.length - 1];
+        replaced?.resolve(result);
+        return stack.slice(0, -1);
+      },
+      wanted,
+    );
   }
 
-  replaceNamed<R = unknown>(name: string, argument?: unknown, result?: unknown): Promise<R | undefined> {
-    return this.replace<R>(this.build(name, argument), { name, argument }, result);
+  replaceNamed<R = unknown>(
+    name: string,
+    argument?: unknown,
+    result?: unknown,
+    wanted?: StillWanted,
+  ): Promise<R | undefined> {
+    return this.replace<R>(this.build(name, argument), { name, argument }, result, wanted);
   }
 
   /** Pushes a page and removes every other one: it becomes the only page. */
-  pushAndRemoveAll<R = unknown>(element: ReactNode, options: PageOptions = {}): Promise<R | undefined> {
-    return this.add(element, options, null, (stack) => {
-      for (const entry of stack) entry.resolve(undefined);
-      return [];
-    });
+  pushAndRemoveAll<R = unknown>(
+    element: ReactNode,
+    options: PageOptions = {},
+    wanted: StillWanted = always,
+  ): Promise<R | undefined> {
+    return this.add(
+      element,
+      options,
+      null,
+      (stack) => {
+        for (const entry of stack) entry.resolve(undefined);
+        return [];
+      },
+      wanted,
+    );
   }
 
-  pushNamedAndRemoveAll<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    return this.pushAndRemoveAll<R>(this.build(name, argument), { name, argument });
+  pushNamedAndRemoveAll<R = unknown>(
+    name: string,
+    argument?: unknown,
+    wanted?: StillWanted,
+  ): Promise<R | undefined> {
+    return this.pushAndRemoveAll<R>(this.build(name, argument), { name, argument }, wanted);
   }
 
   /** Shows a dialog or a bottom sheet over the current page; it closes with `pop`. */
-  showOverlay<R = unknown>(element: ReactNode, overlay: OverlayOptions): Promise<R | undefined> {
-    return this.add(element, {}, overlay, (stack) => stack);
+  showOverlay<R = unknown>(
+    element: ReactNode,
+    overlay: OverlayOptions,
+    wanted: StillWanted = always,
+  ): Promise<R | undefined> {
+    return this.add(element, {}, overlay, (stack) => stack, wanted);
   }
 
   /** Removes the topmost page or overlay. The last page is never removed. */
@@ -138,11 +195,9 @@ export class NavigatorController {
 
   /** Removes a given entry wherever it stands (an overlay whose own close button was tapped). */
   remove(key: number, result?: unknown): void {
-    const index = this.stack.findIndex((entry) => entry.key === key);
-    if (index <= 0 && this.stack.length <= 1) return;
-    if (index === -1) return;
-    const [removed] = this.stack.splice(index, 1);
-    this.stack = [...this.stack];
+    const removed = this.stack.find((entry) => entry.key === key);
+    if (!removed || this.stack.length <= 1) return;
+    this.stack = this.stack.filter((entry) => entry !== removed);
     removed.resolve(result);
     this.retire([removed]);
   }
@@ -180,6 +235,30 @@ export class NavigatorController {
   }
 
   private add<R>(
+    element: ReactNode,
+    options: PageOptions,
+    overlay: OverlayOptions | null,
+    below: (stack: Live[]) => Live[],
+    wanted: StillWanted,
+  ): Promise<R | undefined> {
+    const load = pendingLoad(element);
+    if (load === null) return this.open(element, options, overlay, below);
+    this.setLoading(+1);
+    // A failed load still opens the page, which then shows the failure with a way to try again.
+    return load
+      .catch(() => undefined)
+      .then(() => {
+        this.setLoading(-1);
+        return wanted() ? this.open<R>(element, options, overlay, below) : undefined;
+      });
+  }
+
+  private setLoading(change: number): void {
+    this.loads += change;
+    this.emit();
+  }
+
+  private open<R>(
     element: ReactNode,
     options: PageOptions,
     overlay: OverlayOptions | null,
@@ -223,7 +302,7 @@ export class NavigatorController {
   }
 
   private freeze(): StackSnapshot {
-    return { stack: this.stack, leaving: this.leaving };
+    return { stack: this.stack, leaving: this.leaving, loading: this.loads > 0 };
   }
 
   private emit(): void {

@@ -13,9 +13,12 @@ import {
 import { NavigatorController, type Entry, type RouteTable } from './NavigatorController';
 import { listenToBackButton } from '../platform/backButton';
 import { syncBrowserHistory } from './browserHistory';
+import { PageHandle } from './pageHandle';
+import { PageFailureBoundary } from './PageFailureBoundary';
 import './navigation.css';
 
 const NavigatorContext = createContext<NavigatorController | null>(null);
+const HandleContext = createContext<PageHandle | null>(null);
 
 export interface RouteInfo {
   key: number;
@@ -27,10 +30,30 @@ export interface RouteInfo {
 
 const RouteContext = createContext<RouteInfo>({ key: 0, name: null, argument: undefined, isCurrent: true });
 
-export function useNavigator(): NavigatorController {
+/** The calling page's own handle on the stack: what it asks after it has left does nothing. */
+export function useNavigator(): PageHandle {
+  const handle = useContext(HandleContext);
+  if (!handle) throw new Error('no navigator above this screen');
+  return handle;
+}
+
+/** Runs `onLeave` once, when the calling page is taken off the stack (before its exit has played). */
+export function useOnLeave(onLeave: () => void): void {
   const controller = useContext(NavigatorContext);
-  if (!controller) throw new Error('no navigator above this screen');
-  return controller;
+  const handle = useContext(HandleContext);
+  const callback = useRef(onLeave);
+  callback.current = onLeave;
+  useEffect(() => {
+    if (!controller || !handle) return;
+    let left = false;
+    const check = () => {
+      if (left || handle.isOnStack()) return;
+      left = true;
+      callback.current();
+    };
+    check();
+    return controller.subscribe(check);
+  }, [controller, handle]);
 }
 
 /** The route the calling screen was opened with: its name, its argument, and whether it is on top. */
@@ -62,7 +85,7 @@ interface Props {
 export function StackNavigator({ home, routes, animate = true, controller: given }: Props) {
   const [controller] = useState(() => given ?? new NavigatorController({ animate }));
   controller.setRoutes(routes);
-  const { stack, leaving } = useSyncExternalStore(
+  const { stack, leaving, loading } = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,
     controller.getSnapshot,
@@ -81,7 +104,7 @@ export function StackNavigator({ home, routes, animate = true, controller: given
 
   return (
     <NavigatorContext.Provider value={controller}>
-      <div className="nav-stack">
+      <div className={loading ? 'nav-stack nav-stack-loading' : 'nav-stack'}>
         {rendered.map((entry, index) => {
           const isLeaving = index >= stack.length;
           return (
@@ -92,10 +115,12 @@ export function StackNavigator({ home, routes, animate = true, controller: given
               visible={isLeaving || index >= firstVisible}
               isCurrent={entry.key === topKey || (entry.overlay !== null && index === stack.length - 1)}
               leaving={isLeaving}
-              onDismiss={() => controller.remove(entry.key)}
+              controller={controller}
             />
           );
         })}
+        {/* A thin bar, shown only when a page's code takes a while to arrive. */}
+        <div className="nav-busy" aria-hidden="true" />
       </div>
     </NavigatorContext.Provider>
   );
@@ -107,7 +132,7 @@ interface EntryProps {
   visible: boolean;
   isCurrent: boolean;
   leaving: boolean;
-  onDismiss: () => void;
+  controller: NavigatorController;
 }
 
 const EntryView = memo(function EntryView({
@@ -116,32 +141,41 @@ const EntryView = memo(function EntryView({
   visible,
   isCurrent,
   leaving,
-  onDismiss,
+  controller,
 }: EntryProps) {
   const info = useMemo<RouteInfo>(
     () => ({ key: entry.key, name: entry.name, argument: entry.argument, isCurrent }),
     [entry.key, entry.name, entry.argument, isCurrent],
   );
-  // A screen whose code is still on its way shows a blank page of the app's colour.
+  const isOverlay = entry.overlay !== null;
+  const handle = useMemo(
+    () => new PageHandle(controller, entry.key, isOverlay),
+    [controller, entry.key, isOverlay],
+  );
+  // Pages open once their code is there; only a screen nested in a page's own content still waits here.
   const content = (
-    <Suspense fallback={<div className="nav-loading" />}>
-      {entry.element === null ? home : entry.element}
-    </Suspense>
+    <PageFailureBoundary handle={handle} isOverlay={isOverlay}>
+      <Suspense fallback={<div className="nav-loading" />}>
+        {entry.element === null ? home : entry.element}
+      </Suspense>
+    </PageFailureBoundary>
   );
   if (entry.overlay) {
     const { kind, dismissible } = entry.overlay;
     return (
-      <RouteContext.Provider value={info}>
-        <div
-          className={`nav-overlay nav-overlay-${kind}`}
-          role="presentation"
-          onClick={(event) => {
-            if (dismissible && event.target === event.currentTarget) onDismiss();
-          }}
-        >
-          {content}
-        </div>
-      </RouteContext.Provider>
+      <HandleContext.Provider value={handle}>
+        <RouteContext.Provider value={info}>
+          <div
+            className={`nav-overlay nav-overlay-${kind}`}
+            role="presentation"
+            onClick={(event) => {
+              if (dismissible && event.target === event.currentTarget) handle.pop();
+            }}
+          >
+            {content}
+          </div>
+        </RouteContext.Provider>
+      </HandleContext.Provider>
     );
   }
   const classes = ['ion-page', 'nav-page'];
@@ -149,15 +183,17 @@ const EntryView = memo(function EntryView({
   if (leaving) classes.push('nav-page-leave');
   if (!visible) classes.push('nav-page-hidden');
   return (
-    <RouteContext.Provider value={info}>
-      <div
-        className={classes.join(' ')}
-        data-route={entry.name ?? undefined}
-        aria-hidden={!visible}
-        inert={!visible || leaving}
-      >
-        {content}
-      </div>
-    </RouteContext.Provider>
+    <HandleContext.Provider value={handle}>
+      <RouteContext.Provider value={info}>
+        <div
+          className={classes.join(' ')}
+          data-route={entry.name ?? undefined}
+          aria-hidden={!visible}
+          inert={!visible || leaving}
+        >
+          {content}
+        </div>
+      </RouteContext.Provider>
+    </HandleContext.Provider>
   );
 });

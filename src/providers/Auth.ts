@@ -175,6 +175,7 @@ export class Auth extends ChangeNotifier {
     this.token = user.apiToken;
     this.userId = user.id === null ? null : String(user.id);
     this.notifyListeners();
-    storeSessionSoon({ token: this.token, userId: this.userId, type: this.type });
+    // A screen the user left meanwhile signs nobody in.
+    if (!this.isDisposed) storeSessionSoon({ token: this.token, userId: this.userId, type: this.type });
   }
 }

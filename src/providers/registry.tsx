@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useOnLeave } from '../navigation/StackNavigator';
 import type { ChangeNotifier } from './ChangeNotifier';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -46,13 +47,17 @@ export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>): T {
   return useListen(useHolderInstance(type));
 }
 
-/** A holder that lives as long as the calling screen: made on first build, disposed when it goes away. */
+/**
+ * A holder that lives as long as the calling screen: made on first build, disposed when its page leaves
+ * the stack (or the screen goes away), so an answer arriving after that changes nothing.
+ */
 export function useScreenHolder<T extends ChangeNotifier>(create: () => T, listen = true): T {
   const [holder] = useState(create);
   useEffect(() => {
     holder.revive();
     return () => holder.dispose();
   }, [holder]);
+  useOnLeave(() => holder.dispose());
   const subscribe = listen ? holder.subscribe : noSubscribe;
   useSyncExternalStore(subscribe, holder.getVersion, holder.getVersion);
   return holder;

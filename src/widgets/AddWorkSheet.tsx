@@ -1,6 +1,6 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { cloudUpload, image, videocam } from 'ionicons/icons';
-import { useNavigator, useRoute } from '../navigation/StackNavigator';
+import { useNavigator } from '../navigation/StackNavigator';
 import { IonIcon } from '../ui/ionic';
 import './FrameBar.css';
 
@@ -19,8 +19,7 @@ const DRAG_CLOSE_SHARE = 0.3;
 /** The provider's bottom sheet: add services and offers, photographs of work, or a video. */
 export function AddWorkSheet({ onAddItems, onPhotos, onVideo }: AddWorkSheetProps) {
   const nav = useNavigator();
-  const { key } = useRoute();
-  const close = () => nav.remove(key);
+  const close = () => nav.pop();
   // The finger's start and how far it has pulled the sheet down; null while nobody drags.
   const [drag, setDrag] = useState<{ start: number; offset: number } | null>(null);
   const sheet = useRef<HTMLDivElement>(null);

@@ -1,5 +1,5 @@
-import type { NavigatorController } from '../navigation/NavigatorController';
-import { useNavigator, useRoute } from '../navigation/StackNavigator';
+import type { OverlayOpener } from '../navigation/pageHandle';
+import { useNavigator } from '../navigation/StackNavigator';
 import { DialogCard, flatButton } from './DialogCard';
 
 /** The sign-in screens use `signIn`; the code and password screens use `code`. */
@@ -18,7 +18,6 @@ export interface ErrorDialogProps {
 /** The form screens' failure dialog; its one button only closes it. */
 export function ErrorDialog({ message, form }: ErrorDialogProps) {
   const nav = useNavigator();
-  const { key } = useRoute();
   const look = looks[form];
   return (
     <DialogCard>
@@ -34,11 +33,7 @@ export function ErrorDialog({ message, form }: ErrorDialogProps) {
         {message}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <button
-          type="button"
-          style={{ ...flatButton, fontSize: look.buttonSize }}
-          onClick={() => nav.remove(key)}
-        >
+        <button type="button" style={{ ...flatButton, fontSize: look.buttonSize }} onClick={() => nav.pop()}>
           حاول مره اخرى
         </button>
       </div>
@@ -48,7 +43,7 @@ export function ErrorDialog({ message, form }: ErrorDialogProps) {
 
 /** Opens the error dialog; callers do not wait for it to close. */
 export function showErrorDialog(
-  nav: NavigatorController,
+  nav: OverlayOpener,
   message: string,
   form: ErrorDialogForm,
 ): Promise<unknown> {

@@ -1,5 +1,5 @@
-import type { NavigatorController } from '../navigation/NavigatorController';
-import { useNavigator, useRoute } from '../navigation/StackNavigator';
+import type { OverlayOpener } from '../navigation/pageHandle';
+import { useNavigator } from '../navigation/StackNavigator';
 import { DialogCard, flatButton } from './DialogCard';
 
 export interface GeneralDialogProps {
@@ -12,7 +12,6 @@ export interface GeneralDialogProps {
 /** The yes/no confirmation; open it with `showGeneralDialog`. */
 export function GeneralDialog({ message, toDOFunction }: GeneralDialogProps) {
   const nav = useNavigator();
-  const { key } = useRoute();
   return (
     <DialogCard>
       <div style={{ color: 'var(--app-purple)', fontSize: 16, textAlign: 'center', padding: '10px 16px' }}>
@@ -24,13 +23,13 @@ export function GeneralDialog({ message, toDOFunction }: GeneralDialogProps) {
           style={{ ...flatButton, fontSize: 14 }}
           onClick={() => {
             // Closed first, so whatever the action opens lands over the page, not over this dialog.
-            nav.remove(key);
+            nav.pop();
             toDOFunction();
           }}
         >
           نعم
         </button>
-        <button type="button" style={{ ...flatButton, fontSize: 14 }} onClick={() => nav.remove(key, false)}>
+        <button type="button" style={{ ...flatButton, fontSize: 14 }} onClick={() => nav.pop(false)}>
           لا
         </button>
       </div>
@@ -40,7 +39,7 @@ export function GeneralDialog({ message, toDOFunction }: GeneralDialogProps) {
 
 /** Asks `message`; "نعم" runs `toDOFunction`, "لا" resolves false, a tap outside resolves undefined. */
 export function showGeneralDialog(
-  nav: NavigatorController,
+  nav: OverlayOpener,
   message: string,
   toDOFunction: () => unknown,
 ): Promise<unknown> {

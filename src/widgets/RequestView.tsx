@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ColorLoader } from './ColorLoader';
+import { CONNECTION_FAILURE } from './failureText';
 
-export const CONNECTION_FAILURE = 'تحقق من اتصالك بالانترنت';
+export { CONNECTION_FAILURE };
 
 export type RequestState<T> =
   { status: 'waiting' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };

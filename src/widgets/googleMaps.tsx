@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { checkmark } from 'ionicons/icons';
 import type { MapPosition } from '../models/position';
-import { useNavigator, useRoute } from '../navigation/StackNavigator';
+import { useNavigator } from '../navigation/StackNavigator';
 import { addressesFor } from '../platform/geocoder';
 import { currentPosition, positioningPermissionStatus } from '../platform/geolocation';
 import { locationPermissionStatus, requestLocationPermission } from '../platform/permissions';
@@ -49,7 +49,6 @@ export async function findLocation(): Promise<MapPosition | null> {
  */
 export function GoogleMaps() {
   const nav = useNavigator();
-  const { key } = useRoute();
   const [place] = useState(() => new PickedPlace(addressesFor));
   const [marker, setMarker] = useState<MapPosition | null>(null);
   const lastCamera = useRef(initialCamera());
@@ -75,7 +74,7 @@ export function GoogleMaps() {
     };
   }, [place]);
 
-  const onDone = () => nav.remove(key, place.result() satisfies PickerResult);
+  const onDone = () => nav.pop(place.result() satisfies PickerResult);
   const onCameraMove = useCallback((camera: CameraPosition) => {
     lastCamera.current = camera;
   }, []);
