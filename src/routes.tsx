@@ -58,6 +58,27 @@ export const SetNewPasswordScreen = lazyScreen<object>(
   'SetNewPasswordScreen',
 );
 
+// Screens opened with values by screens of other areas; each gives way to its lazily loaded screen, with
+// the same name and values, when that screen is built.
+export function CoiffeurDetailsScreen({ id }: { id: number | null }) {
+  return <PlaceholderScreen name="CoiffeurDetailsScreen" detail={describe(id)} />;
+}
+export function OfferReviewScreen({ id }: { id: number | null }) {
+  return <PlaceholderScreen name="OfferReviewScreen" detail={describe(id)} />;
+}
+export function ChatScreen({
+  receiverId,
+  receiverName,
+}: {
+  receiverId: number | null;
+  receiverName: string | null;
+}) {
+  return <PlaceholderScreen name="ChatScreen" detail={describe({ receiverId, receiverName })} />;
+}
+export function ServiceProviderAccountScreen() {
+  return <PlaceholderScreen name="ServiceProviderAccountScreen" />;
+}
+
 const placeholder = (name: string, detail?: string): ReactNode => (
   <PlaceholderScreen name={name} detail={detail} />
 );
