@@ -124,7 +124,15 @@ export const SEEDED_LOGINS = [
   { who: 'home provider', phone: '0500000003', password: '123456' },
 ] as const;
 
-export function seed(): FakeState {
+/** Bulk data added to the seed, for the benchmarks; each area reads its own member. */
+export interface SeedScale {
+  /** Extra service providers, beyond the seeded ones. */
+  providers?: number;
+  /** Messages in the seeded conversation between the first customer and the first salon. */
+  chatMessages?: number;
+}
+
+export function seed(_scale: SeedScale = {}): FakeState {
   return {
     accounts: [
       account({

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseBody } from './body';
-import { seed, type FakeState } from './fixtures';
+import { seed, type FakeState, type SeedScale } from './fixtures';
 import { contextFor } from './router';
 import { buildRouter } from './routes';
 import { isRaw, ReplyError, type AnyReply, type RecordedRequest } from './types';
@@ -40,6 +40,8 @@ export interface FakeBackendOptions {
   staticDir?: string;
   /** Reads request bodies this slowly (bytes per 50 ms), so upload progress can be watched. */
   slowUploadBytesPer50ms?: number;
+  /** Extra seed data in bulk, for the benchmarks. */
+  scale?: SeedScale;
 }
 
 export interface FakeBackend {
@@ -122,7 +124,7 @@ function serveFile(res: ServerResponse, root: string, urlPath: string, fallback:
 
 /** Starts a fake backend on a free port of this machine. */
 export async function startFakeBackend(options: FakeBackendOptions = {}): Promise<FakeBackend> {
-  const state = seed();
+  const state = seed(options.scale);
   const router = buildRouter();
   const requests: RecordedRequest[] = [];
   const overrides = new Map<string, Override>();
