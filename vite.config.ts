@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { firstScreenHints } from './scripts/vite/firstScreenHints.ts';
 
 // `npm start` sets FAKE_BACKEND_URL so the dev server forwards the backend's paths to the fake backend.
 const backend = process.env.FAKE_BACKEND_URL;
@@ -8,7 +9,21 @@ const proxy = backend ? { '/api': backend, '/cdn': backend } : undefined;
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    firstScreenHints(
+      {
+        guest: ['src/authScreens/serviceSelectionScreen.tsx'],
+        user: ['src/mainScreens/bottomNavigationbarScreen.tsx', 'src/mainScreens/userHomePageScreen.tsx'],
+        advertiser: [
+          'src/mainScreens/bottomNavigationbarScreen.tsx',
+          'src/mainScreens/serviceProviderScreens/serviceProviderHomePageScreen.tsx',
+        ],
+      },
+      // Where the browser build keeps the stored session record.
+      'protected.userData',
+    ),
+  ],
   server: { proxy },
   preview: { proxy },
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },

@@ -1,7 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { parseBody } from './body';
 import { seed, type FakeState, type SeedScale } from './fixtures';
@@ -96,7 +97,26 @@ async function readBody(req: IncomingMessage, slow: number | null): Promise<Buff
   return Buffer.concat(chunks);
 }
 
-function serveFile(res: ServerResponse, root: string, urlPath: string, fallback: string | null): void {
+// Text files are sent gzipped to a client that takes it, as a web server in front of the build would.
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.webmanifest']);
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzippedFile(file: string): Buffer {
+  const { mtimeMs } = statSync(file);
+  const cached = gzipped.get(file);
+  if (cached && cached.mtimeMs === mtimeMs) return cached.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
+
+function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  urlPath: string,
+  fallback: string | null,
+): void {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath.replace(/\?.*$/, ''));
@@ -118,6 +138,17 @@ function serveFile(res: ServerResponse, root: string, urlPath: string, fallback:
     file = join(base, fallback);
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const body = gzippedFile(file);
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': 'gzip',
+      'Content-Length': body.length,
+      Vary: 'Accept-Encoding',
+    });
+    res.end(body);
+    return;
+  }
   res.writeHead(200, { 'Content-Type': type, 'Content-Length': statSync(file).size });
   createReadStream(file).pipe(res);
 }
@@ -141,11 +172,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return;
       }
       if (path.startsWith('/cdn/')) {
-        serveFile(res, CDN_DIR, path.slice('/cdn'.length), null);
+        serveFile(req, res, CDN_DIR, path.slice('/cdn'.length), null);
         return;
       }
       if (!path.startsWith('/api/')) {
-        if (options.staticDir) serveFile(res, options.staticDir, path, 'index.html');
+        if (options.staticDir) serveFile(req, res, options.staticDir, path, 'index.html');
         else res.writeHead(404).end();
         return;
       }

@@ -1,48 +1,82 @@
 import { useEffect, useState } from 'react';
 import { SplashScreen } from './authScreens/splashScreen';
+import { Loaded } from './navigation/lazyScreen';
 import { StackNavigator } from './navigation/StackNavigator';
 import { Auth } from './providers/Auth';
+import type { ChangeNotifier } from './providers/ChangeNotifier';
 import { createAppHolders } from './providers/appHolders';
 import { HolderRegistry, useHolder } from './providers/registry';
 import { BottomNavigationBarScreen, buildRouteTable, ServiceSelectionScreen } from './routes';
 
+/** A start prepared before the root is first drawn: its holders, and the session restore already made. */
+export interface PreparedStart {
+  holders: ChangeNotifier[];
+  /** The session holder's version once that restore had ended; the home made at it needs no new one. */
+  restoredAt: number;
+}
+
+/**
+ * Makes the app-wide holders, restores the stored session and fetches the first screen's code, while the
+ * page's own splash shows; the root then draws the first screen at once, without a splash of its own.
+ */
+export async function prepareStart(): Promise<PreparedStart> {
+  const holders = createAppHolders();
+  const auth = holders.find((holder): holder is Auth => holder instanceof Auth)!;
+  const restored = await auth.tryAutoLogin().catch(() => false);
+  await (restored ? BottomNavigationBarScreen : ServiceSelectionScreen).preload().catch(() => undefined);
+  return { holders, restoredAt: auth.getVersion() };
+}
+
 /** The root: the app-wide state holders, and below them the app, rebuilt whenever the session notifies. */
-export function MyApp() {
+export function MyApp({ prepared }: { prepared?: PreparedStart }) {
   return (
-    <HolderRegistry create={createAppHolders}>
-      <Application />
+    <HolderRegistry create={prepared ? () => prepared.holders : createAppHolders}>
+      <Application restoredAt={prepared?.restoredAt ?? null} />
     </HolderRegistry>
   );
 }
 
-function Application() {
+function Application({ restoredAt }: { restoredAt: number | null }) {
   const auth = useHolder(Auth);
+  const version = auth.getVersion();
+  // The splash stays until the first screen's code is there, so no screen shows half-loaded.
   const home = auth.token ? (
-    <BottomNavigationBarScreen type={auth.type} isAuth />
+    <Loaded fallback={<SplashScreen />}>
+      <BottomNavigationBarScreen type={auth.type} isAuth />
+    </Loaded>
   ) : (
-    // A new restore at every run that finds no token.
-    <RestoreHome key={auth.getVersion()} auth={auth} />
+    // A new restore at every run that finds no token, but for the one made before the first drawing.
+    <RestoreHome key={version} auth={auth} restored={version === restoredAt} />
   );
   return <StackNavigator home={home} routes={buildRouteTable(auth)} />;
 }
 
 /** The splash while the stored session is looked for, then the chooser, whatever the outcome. */
-function RestoreHome({ auth }: { auth: Auth }) {
-  const [restore] = useState(() => {
-    // Fetch the chooser's code while the store is read.
-    void import('./authScreens/serviceSelectionScreen');
-    return auth.tryAutoLogin().then(
-      () => undefined,
-      () => undefined,
-    );
-  });
-  const [ended, setEnded] = useState(false);
+function RestoreHome({ auth, restored }: { auth: Auth; restored: boolean }) {
+  // The chooser's code is not asked for here: a start with a session must not fetch it. The page asks for
+  // the right screen's code while the entry loads (the start-up hints of the build).
+  const [restore] = useState(() =>
+    restored
+      ? null
+      : auth.tryAutoLogin().then(
+          () => undefined,
+          () => undefined,
+        ),
+  );
+  const [ended, setEnded] = useState(restored);
   useEffect(() => {
+    if (restore === null) return;
     let shown = true;
     void restore.then(() => shown && setEnded(true));
     return () => {
       shown = false;
     };
   }, [restore]);
-  return ended ? <ServiceSelectionScreen /> : <SplashScreen />;
+  return ended ? (
+    <Loaded fallback={<SplashScreen />}>
+      <ServiceSelectionScreen />
+    </Loaded>
+  ) : (
+    <SplashScreen />
+  );
 }

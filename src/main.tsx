@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { MyApp, prepareStart } from './MyApp';
+import { reportPageFailure } from './navigation/PageFailureBoundary';
 import { lockPortrait } from './platform/orientation';
 import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
@@ -8,10 +9,18 @@ import './ui/theme.css';
 
 function main(): void {
   lockPortrait();
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  // One short line per failure: the default report would print the whole error object.
+  const root = createRoot(document.getElementById('root')!, {
+    onCaughtError: reportPageFailure,
+    onUncaughtError: reportPageFailure,
+  });
+  // Until the first screen can be drawn whole, the page shows the splash of index.html.
+  void prepareStart().then((prepared) =>
+    root.render(
+      <StrictMode>
+        <MyApp prepared={prepared} />
+      </StrictMode>,
+    ),
   );
 }
 

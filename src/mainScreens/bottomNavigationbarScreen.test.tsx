@@ -90,10 +90,11 @@ describe('the pages of the bar', () => {
     ['الحجوزات', false, 'GuestPage', 'icons/pa_on.png'],
     ['المفضلة', false, 'GuestPage', 'icons/fav.png'],
     ['المزيد', false, 'MoreScreen', 'icons/more_on.png'],
-  ])('%s (signed in: %s) shows %s and lights its icon', (label, isAuth, page, icon) => {
+  ])('%s (signed in: %s) shows %s and lights its icon', async (label, isAuth, page, icon) => {
     renderFrame('user', isAuth);
     fireEvent.click(frame().getByRole('button', { name: label }));
-    expect(document.querySelector(`[data-screen="${page}"]`)).not.toBeNull();
+    // A page whose code is still on its way comes a little later.
+    await waitFor(() => expect(document.querySelector(`[data-screen="${page}"]`)).not.toBeNull());
     expect(document.querySelector('[data-screen="HomePageScreen"]')).toBeNull();
     const lit = frame().getByRole('button', { name: label }).querySelector('img')!;
     expect(lit.getAttribute('src')).toContain(icon);

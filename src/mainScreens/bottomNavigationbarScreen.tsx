@@ -6,13 +6,15 @@ import { sessionStore } from '../platform/sessionStore';
 import { HomePage } from '../providers/homePageProvider';
 import { Auth } from '../providers/Auth';
 import { useHolder, useHolderInstance } from '../providers/registry';
+import { lazyScreen, Loaded, pendingLoad } from '../navigation/lazyScreen';
 import { InsideFrame } from '../navigation/PlaceholderScreen';
-import { buildRouteTable, ServiceSelectionScreen } from '../routes';
-import { IonIcon } from '../ui/ionic';
-import { AddWorkSheet, type CloseSheet } from '../widgets/AddWorkSheet';
+import { buildRouteTable, MoreScreen, ServiceSelectionScreen } from '../routes';
+import type { AddWorkSheetProps, CloseSheet } from '../widgets/AddWorkSheet';
 import { CentreButton, FrameBar, FrameDrawContext, type BarSlot } from '../widgets/FrameBar';
 import { HomePageScreen } from './homePageScreen';
-import { MoreScreen } from './moreScreen';
+
+// Fetched when the sheet is first opened: the frame's first drawing does without its icons.
+const AddWorkSheet = lazyScreen<AddWorkSheetProps>(() => import('../widgets/AddWorkSheet'), 'AddWorkSheet');
 
 export interface BottomNavigationBarScreenProps {
   /** "user" for a customer; anything else, none included, is served as a provider. */
@@ -74,9 +76,19 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
     timers.current.add(timer);
   };
 
+  // The newest tap wins when a tab's code is still on its way.
+  const tapped = useRef(0);
   const select = (index: number) => {
-    setSelectedIndex(index);
-    setDraws((count) => count + 1);
+    const tap = (tapped.current += 1);
+    const show = () => {
+      if (!shown.current || tap !== tapped.current) return;
+      setSelectedIndex(index);
+      setDraws((count) => count + 1);
+    };
+    // The shown page stays until the tapped one's code is there.
+    const load = pendingLoad(pageAt(index, type, signedIn, auth));
+    if (load === null) show();
+    else void load.catch(() => undefined).then(show);
   };
 
   const showFailure = () => {
@@ -170,7 +182,9 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
     >
       <div key={selectedIndex} style={{ position: 'absolute', inset: 0, background: '#fff' }}>
         <FrameDrawContext.Provider value={draws}>
-          <InsideFrame.Provider value>{pageAt(selectedIndex, type, signedIn, auth)}</InsideFrame.Provider>
+          <InsideFrame.Provider value>
+            <Loaded fallback={null}>{pageAt(selectedIndex, type, signedIn, auth)}</Loaded>
+          </InsideFrame.Provider>
         </FrameDrawContext.Provider>
       </div>
       <FrameBar slots={slots} />
@@ -238,7 +252,8 @@ function ProviderCentreButton({ isLoading, onAdd }: { isLoading: boolean; onAdd:
   return (
     <CentreButton picture="icons/ellipse.png" color={GREY} label="جار الرفع" onTap={null} form="sending">
       <span className="frame-sending">
-        <IonIcon icon={cloudUpload} aria-hidden="true" style={{ fontSize: 18, color: '#fff' }} />
+        {/* The icon's own picture, drawn white: the frame loads no icon component for it. */}
+        <img src={cloudUpload} alt="" width={18} height={18} style={{ filter: 'invert(1)' }} />
         <span>{`${homePage.uploadProgress} % `}</span>
       </span>
     </CentreButton>

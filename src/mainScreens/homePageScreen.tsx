@@ -1,4 +1,5 @@
 import { asset } from '../assets';
+import { Loaded } from '../navigation/lazyScreen';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { useNavigator } from '../navigation/StackNavigator';
 import { HomePage } from '../providers/homePageProvider';
@@ -10,7 +11,7 @@ import { AdsCarousel } from '../widgets/AdsCarousel';
 import { Badge } from '../widgets/Badge';
 import { ColorLoader } from '../widgets/ColorLoader';
 import { useFrameDraw } from '../widgets/FrameBar';
-import { FailureText, RequestView, useRequest } from '../widgets/RequestView';
+import { FailureText, RequestView, useRequest, WaitingView } from '../widgets/RequestView';
 
 export interface HomePageScreenProps {
   /** Null when the page is opened by its route name rather than by the main frame. */
@@ -39,9 +40,11 @@ export function HomePageScreen({ isAuth, type }: HomePageScreenProps) {
     >
       <AppBar type={type} isAuth={isAuth} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {type === 'user'
-          ? routes.userHomePageScreen(undefined)
-          : routes.serviceProviderSignUpScreen(undefined)}
+        <Loaded fallback={<WaitingView />}>
+          {type === 'user'
+            ? routes.userHomePageScreen(undefined)
+            : routes.serviceProviderSignUpScreen(undefined)}
+        </Loaded>
       </div>
     </div>
   );

@@ -1,4 +1,12 @@
-import { createElement, use, type ComponentType, type FunctionComponent, type ReactNode } from 'react';
+import {
+  createElement,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+  type ReactNode,
+} from 'react';
 
 /** A screen whose code arrives later; the navigator loads it before the page is pushed. */
 export interface LazyScreen<P extends object> extends FunctionComponent<P> {
@@ -43,12 +51,10 @@ export function lazyScreen<P extends object>(
     return createElement(component!, props);
   }
   Lazy.displayName = `lazy(${exportName})`;
-  return Object.assign(Lazy, {
-    preload,
-    get isLoaded() {
-      return component !== null;
-    },
-  });
+  return Object.defineProperties(Lazy, {
+    preload: { value: preload },
+    isLoaded: { get: () => component !== null },
+  }) as LazyScreen<P>;
 }
 
 function isLazyScreen(type: unknown): type is LazyScreen<object> {
@@ -61,4 +67,27 @@ export function pendingLoad(element: ReactNode): Promise<void> | null {
   const type: unknown = element.type;
   if (!isLazyScreen(type) || type.isLoaded) return null;
   return type.preload();
+}
+
+/**
+ * Shows `children` once the code of its screen is there, and `fallback` until then. Unlike a suspense
+ * boundary it never holds the content back once the code has arrived.
+ */
+export function Loaded({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(0);
+  const load = failed ? null : pendingLoad(children);
+  useEffect(() => {
+    if (load === null) return;
+    let shown = true;
+    load.then(
+      () => shown && setArrived((count) => count + 1),
+      // Shown anyway: its page then says it could not be shown, with a way to try again.
+      () => shown && setFailed(true),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [load]);
+  return <>{load === null ? children : fallback}</>;
 }

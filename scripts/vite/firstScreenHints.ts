@@ -1,0 +1,76 @@
+import type { Plugin } from 'vite';
+
+/** Which screens each kind of start shows first: none stored, a customer, a provider. */
+export interface FirstScreens {
+  guest: readonly string[];
+  user: readonly string[];
+  advertiser: readonly string[];
+}
+
+interface ChunkInfo {
+  fileName: string;
+  facadeModuleId: string | null;
+  imports: string[];
+  isEntry: boolean;
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+/** The chunk of a module and everything it imports statically, with their styles, the entry's left out. */
+function filesOf(moduleId: string, chunks: ChunkInfo[], entryFiles: Set<string>): string[] {
+  const start = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleId));
+  if (!start) return [];
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<string>();
+  const files: string[] = [];
+  const visit = (chunk: ChunkInfo) => {
+    if (seen.has(chunk.fileName) || entryFiles.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.push(css);
+    files.push(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = byName.get(name);
+      if (next) visit(next);
+    }
+  };
+  visit(start);
+  return files;
+}
+
+/**
+ * Starts fetching the first screen's code together with the entry, in one round trip. Which screen that
+ * is depends on the session the browser holds, so a tiny script reads the stored record and asks for the
+ * chooser's code or the main frame's, never both. A wrong guess (a record the app will refuse) only
+ * costs a download.
+ */
+export function firstScreenHints(screens: FirstScreens, sessionKey: string): Plugin {
+  return {
+    name: 'first-screen-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const chunks = Object.values(context.bundle).filter(
+          (item): item is typeof item & ChunkInfo => item.type === 'chunk',
+        ) as unknown as ChunkInfo[];
+        const entryFiles = new Set<string>();
+        for (const entry of chunks.filter((chunk) => chunk.isEntry)) {
+          entryFiles.add(entry.fileName);
+          for (const name of entry.imports) entryFiles.add(name);
+        }
+        const files = (ids: readonly string[]) => [
+          ...new Set(ids.flatMap((id) => filesOf(id, chunks, entryFiles)).map((file) => `./${file}`)),
+        ];
+        const table = JSON.stringify({
+          guest: files(screens.guest),
+          user: files(screens.user),
+          advertiser: files(screens.advertiser),
+        });
+        const script = `(function(){var f=${table},k='guest';try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(
+          sessionKey,
+        )})||'null');if(s&&typeof s.token==='string'&&s.token)k=s.type==='user'?'user':'advertiser'}catch(e){}f[k].forEach(function(h){var l=document.createElement('link');if(/\\.css$/.test(h))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}l.href=h;document.head.appendChild(l)})})()`;
+        return [{ tag: 'script', children: script, injectTo: 'head' }];
+      },
+    },
+  };
+}
