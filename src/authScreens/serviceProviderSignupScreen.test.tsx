@@ -278,4 +278,27 @@ describe('registering a provider', () => {
     await screen.findByText((_, el) => el?.getAttribute('data-screen') === 'ServiceProviderLoginScreen');
     expect(nav.depth).toBe(2);
   });
+
+  it('while the request runs the location row still opens the map; the code screen follows when it closes', async () => {
+    const { nav } = open();
+    const typed = fill();
+    await pickPlace(RIYADH);
+    choosePlace('منزلى');
+    for (const path of SIGNUP_PATHS) backend.current.delay('POST', path, 300);
+    const before = signupRequests().length;
+    fireEvent.click(screen.getByRole('button', { name: 'تسجيل' }));
+    await waitFor(() => expect(signupRequests().length).toBe(before + 1));
+
+    picker.result = undefined;
+    fireEvent.click(locationRow());
+    const pick = await screen.findByRole('button', { name: 'pick' });
+    // The answer lands while the map is on top: nothing opens over it.
+    await act(() => new Promise((done) => setTimeout(done, 450)));
+    expect(screen.queryByText((_, el) => el?.getAttribute('data-screen') === 'VerifyCodeScreen')).toBeNull();
+    fireEvent.click(pick);
+    const code = await screen.findByText((_, el) => el?.getAttribute('data-screen') === 'VerifyCodeScreen');
+    expect(JSON.parse(code.textContent!)).toMatchObject({ phone: typed.phone });
+    expect(nav.depth).toBe(2);
+    for (const path of SIGNUP_PATHS) backend.current.delay('POST', path, 0);
+  });
 });

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { CONNECTION_FAILURE } from '../widgets/failureText';
+import { retryFailedLoads } from './lazyScreen';
 import type { PageHandle } from './pageHandle';
 
 export const TRY_AGAIN = 'حاول مره اخرى';
@@ -39,7 +40,10 @@ export class PageFailureBoundary extends Component<Props, State> {
     return { failed: true };
   }
 
-  private readonly retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  };
 
   override render(): ReactNode {
     if (!this.state.failed) return <PageContent key={this.state.attempt}>{this.props.children}</PageContent>;

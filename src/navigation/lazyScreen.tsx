@@ -16,6 +16,14 @@ export interface LazyScreen<P extends object> extends FunctionComponent<P> {
   readonly isLoaded: boolean;
 }
 
+// Screens whose last load failed: they show that failure until the user asks to try again.
+const failedLoads = new Set<() => void>();
+
+/** Lets every screen whose code could not be fetched try again the next time it is drawn. */
+export function retryFailedLoads(): void {
+  for (const forget of [...failedLoads]) forget();
+}
+
 /** A screen whose code is fetched the first time it is needed, so the first screen carries only itself. */
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
@@ -23,10 +31,16 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   let component: ComponentType<P> | null = null;
   let pending: Promise<void> | null = null;
+  let failure: { error: unknown } | null = null;
+  const forgetFailure = () => {
+    failure = null;
+    failedLoads.delete(forgetFailure);
+  };
 
   const preload = (): Promise<void> => {
     if (component) return Promise.resolve();
     if (!pending) {
+      forgetFailure();
       pending = load().then(
         (module) => {
           const found = module[exportName];
@@ -36,8 +50,10 @@ export function lazyScreen<P extends object>(
           component = found as ComponentType<P>;
         },
         (error: unknown) => {
-          // Not kept: the next try fetches the code again (a dropped connection may be back).
+          // The page shows this failure; the next opening, or trying again, fetches the code afresh.
           pending = null;
+          failure = { error };
+          failedLoads.add(forgetFailure);
           throw error;
         },
       );
@@ -46,6 +62,7 @@ export function lazyScreen<P extends object>(
   };
 
   function Lazy(props: P): ReactNode {
+    if (failure) throw failure.error;
     // Only a page opened around the navigator (a test, a nested element) still waits here.
     if (!component) use(preload());
     return createElement(component!, props);
