@@ -58,6 +58,32 @@ export const SetNewPasswordScreen = lazyScreen<object>(
   'SetNewPasswordScreen',
 );
 
+export const OrderScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/ordersScreen'),
+  'OrderScreen',
+);
+export const ConfirmedOrdersScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/confirmedOrdersScreen'),
+  'ConfirmedOrdersScreen',
+);
+export const FinishedOrdersScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/finishedOrdersScreen'),
+  'FinishedOrdersScreen',
+);
+type OrderDetailsProps = import('./widgets/orderDetailsFrame').OrderDetailsProps;
+export const NewOrderDetailsScreen = lazyScreen<OrderDetailsProps>(
+  () => import('./mainScreens/serviceProviderScreens/newOrderDetailsScreen'),
+  'NewOrderDetailsScreen',
+);
+export const FinishingOrderScreen = lazyScreen<OrderDetailsProps>(
+  () => import('./mainScreens/serviceProviderScreens/finishingOrderScreen'),
+  'FinishingOrderScreen',
+);
+export const RemovingOrderScreen = lazyScreen<OrderDetailsProps>(
+  () => import('./mainScreens/serviceProviderScreens/removeOrderScreen'),
+  'RemovingOrderScreen',
+);
+
 // Screens opened with values by screens of other areas; each gives way to its lazily loaded screen, with
 // the same name and values, when that screen is built.
 export function CoiffeurDetailsScreen({ id }: { id: number | null }) {
@@ -119,13 +145,13 @@ export function buildRouteTable(auth: Auth): RouteTable {
     userHomePageScreen: () => placeholder('UserHomePageScreen'),
     editItemScreen: (argument) => placeholder('EditItemScreen', describe(argument)),
     addItemScreen: () => placeholder('AddItemScreen'),
-    ordersScreen: () => placeholder('OrderScreen'),
-    finishedOrdersScreen: () => placeholder('FinishedOrdersScreen'),
-    confirmedOrdersScreen: () => placeholder('ConfirmedOrdersScreen'),
+    ordersScreen: () => <OrderScreen />,
+    finishedOrdersScreen: () => <FinishedOrdersScreen />,
+    confirmedOrdersScreen: () => <ConfirmedOrdersScreen />,
     appPaymentScreen: () => placeholder('AppPaymentScreen'),
-    newOrderDetailsScreen: () => placeholder('NewOrderDetailsScreen'),
-    finishingOrderScreen: () => placeholder('FinishingOrderScreen'),
-    removeOrderScreen: () => placeholder('RemovingOrderScreen'),
+    newOrderDetailsScreen: () => <NewOrderDetailsScreen />,
+    finishingOrderScreen: () => <FinishingOrderScreen />,
+    removeOrderScreen: () => <RemovingOrderScreen />,
     serviceProviderAccountScreen: () => placeholder('ServiceProviderAccountScreen'),
     editInfoSPScreen: (argument) => placeholder('EditInfoSPScreen', describe(argument)),
     searchScreen: () => placeholder('SearchList'),
