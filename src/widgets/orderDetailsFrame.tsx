@@ -1,7 +1,9 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import type { Services } from '../models/orderModel';
 import { useNavigator } from '../navigation/StackNavigator';
+import { OrdersProvider } from '../providers/ordersProvider';
+import { useHolderInstance } from '../providers/registry';
 import { IonIcon } from '../ui/ionic';
 import { ColorLoader } from './ColorLoader';
 import { showErrorDialog } from './ErrorDialog';
@@ -22,11 +24,22 @@ export interface OrderDetailsProps {
   services?: readonly Services[] | null;
 }
 
+/** One button of an order's page: what it says, how it looks, and the operation it sends. */
+export interface OrderAction {
+  label: string;
+  send: (orders: OrdersProvider, orderId: number) => Promise<unknown>;
+  /** The refusal is drawn outlined; every other action filled. */
+  outlined?: boolean;
+  width: number;
+  height: number;
+  fontSize: number;
+}
+
 /**
  * Runs one order action at a time: a second tap while one runs sends nothing. On success the page closes
  * for the tab to fetch again; on failure it stays open and says so.
  */
-export function useOrderAction(): { running: boolean; run: (operation: () => Promise<unknown>) => void } {
+function useOrderAction(): { running: boolean; run: (operation: () => Promise<unknown>) => void } {
   const nav = useNavigator();
   const busy = useRef(false);
   const [running, setRunning] = useState(false);
@@ -53,22 +66,15 @@ export interface OrderDetailsFrameProps extends OrderDetailsProps {
   /** The screen's name, as tests and the page find it. */
   name: string;
   title: string;
-  /** The action buttons for the order's id; a page without an order has none. */
-  buttons: (orderId: number) => ReactNode;
-  running: boolean;
+  /** Its buttons, in order from the start side; a page without an order has none. */
+  actions: readonly OrderAction[];
 }
 
 /** The page the three order screens share: the customer's picture, the ordered services, the actions. */
-export function OrderDetailsFrame({
-  name,
-  title,
-  id,
-  userImage,
-  services,
-  buttons,
-  running,
-}: OrderDetailsFrameProps) {
+export function OrderDetailsFrame({ name, title, id, userImage, services, actions }: OrderDetailsFrameProps) {
   const nav = useNavigator();
+  const orders = useHolderInstance(OrdersProvider);
+  const { running, run } = useOrderAction();
   const lines = services ?? [];
   const [pictureShown, setPictureShown] = useState(false);
   return (
@@ -109,33 +115,24 @@ export function OrderDetailsFrame({
         </div>
         {typeof id === 'number' && (
           <div className="order-details-buttons">
-            {running ? <ColorLoader radius={15} dotRadius={5} /> : buttons(id)}
+            {running ? (
+              <ColorLoader radius={15} dotRadius={5} />
+            ) : (
+              actions.map(({ label, send, outlined = false, width, height, fontSize }) => (
+                <button
+                  key={label}
+                  type="button"
+                  className={outlined ? 'order-button order-button-outlined' : 'order-button'}
+                  style={{ width, height, fontSize }}
+                  onClick={() => run(() => send(orders, id))}
+                >
+                  {label}
+                </button>
+              ))
+            )}
           </div>
         )}
       </div>
     </div>
-  );
-}
-
-export interface OrderButtonProps {
-  label: string;
-  onTap: () => void;
-  /** The refusal is drawn outlined; every other action filled. */
-  outlined?: boolean;
-  width: number;
-  height: number;
-  fontSize: number;
-}
-
-export function OrderButton({ label, onTap, outlined = false, width, height, fontSize }: OrderButtonProps) {
-  return (
-    <button
-      type="button"
-      className={outlined ? 'order-button order-button-outlined' : 'order-button'}
-      style={{ width, height, fontSize }}
-      onClick={onTap}
-    >
-      {label}
-    </button>
   );
 }

@@ -1,43 +1,30 @@
-import { OrdersProvider } from '../../providers/ordersProvider';
-import { useHolderInstance } from '../../providers/registry';
-import {
-  OrderButton,
-  OrderDetailsFrame,
-  useOrderAction,
-  type OrderDetailsProps,
-} from '../../widgets/orderDetailsFrame';
+import { OrderDetailsFrame, type OrderAction, type OrderDetailsProps } from '../../widgets/orderDetailsFrame';
 
 export const NEW_ORDER_TITLE = 'طلب جديد';
-export const ACCEPT = 'قبول';
-export const REFUSE = 'رفض';
 
-/** A new order: the provider accepts it (it becomes confirmed) or refuses it (it is deleted, unasked). */
-export function NewOrderDetailsScreen({ services, id, userImage }: OrderDetailsProps) {
-  const orders = useHolderInstance(OrdersProvider);
-  const { running, run } = useOrderAction();
-  const _accept = (orderId: number) => run(() => orders.updateStatusToPaid(orderId));
-  const _refuse = (orderId: number) => run(() => orders.delete(orderId));
+const ACTIONS: readonly OrderAction[] = [
+  // _accept: the order becomes confirmed.
+  {
+    label: 'قبول',
+    send: (orders, id) => orders.updateStatusToPaid(id),
+    width: 120,
+    height: 50,
+    fontSize: 20,
+  },
+  // _refuse: the order is deleted, unasked.
+  {
+    label: 'رفض',
+    send: (orders, id) => orders.delete(id),
+    outlined: true,
+    width: 120,
+    height: 50,
+    fontSize: 20,
+  },
+];
+
+/** A new order, which the provider accepts or refuses. */
+export function NewOrderDetailsScreen(order: OrderDetailsProps) {
   return (
-    <OrderDetailsFrame
-      name="NewOrderDetailsScreen"
-      title={NEW_ORDER_TITLE}
-      id={id}
-      userImage={userImage}
-      services={services}
-      running={running}
-      buttons={(orderId) => (
-        <>
-          <OrderButton label={ACCEPT} onTap={() => _accept(orderId)} width={120} height={50} fontSize={20} />
-          <OrderButton
-            label={REFUSE}
-            onTap={() => _refuse(orderId)}
-            outlined
-            width={120}
-            height={50}
-            fontSize={20}
-          />
-        </>
-      )}
-    />
+    <OrderDetailsFrame {...order} name="NewOrderDetailsScreen" title={NEW_ORDER_TITLE} actions={ACTIONS} />
   );
 }
