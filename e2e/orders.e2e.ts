@@ -28,6 +28,12 @@ async function openOrders(page: Page) {
   return orders;
 }
 
+/** A screenshot once no page is sliding in or out. */
+async function snap(page: Page, name: string) {
+  await expect(page.locator('.nav-page-enter, .nav-page-leave')).toHaveCount(0);
+  await page.screenshot({ path: `test-results/${name}.png` });
+}
+
 const cards = (tab: Locator) => tab.locator('[data-part="order-card"]');
 const card = (tab: Locator, name: string) => cards(tab).filter({ hasText: name });
 
@@ -72,7 +78,7 @@ test.describe("the provider's orders", () => {
     const [first] = backend.requestsTo(LIST);
     expect(first.headers).toContainEqual(['authorization', 'Bearer token-salon-2']);
     expect(first.body).toBe('{"all":""}');
-    await page.screenshot({ path: 'test-results/orders-new.png' });
+    await snap(page, 'orders-new');
 
     await card(tab, 'سارة أحمد').click();
     const details = screen(page, 'NewOrderDetailsScreen');
@@ -82,7 +88,7 @@ test.describe("the provider's orders", () => {
     await expect(lines.nth(0)).toContainText('قص شعر');
     await expect(lines.nth(0).locator('[data-part="price"]')).toHaveText('80');
     await expect(lines.nth(1).locator('[data-part="price"]')).toHaveText('250');
-    await page.screenshot({ path: 'test-results/orders-new-details.png' });
+    await snap(page, 'orders-new-details');
 
     await details.getByRole('button', { name: 'قبول' }).click();
     await expect(details).toHaveCount(0);
@@ -98,7 +104,7 @@ test.describe("the provider's orders", () => {
     await card(confirmed, 'قص شعر').click();
     const finishing = screen(page, 'FinishingOrderScreen');
     await expect(finishing.getByRole('heading')).toHaveText('بيانات الطلب');
-    await page.screenshot({ path: 'test-results/orders-finishing.png' });
+    await snap(page, 'orders-finishing');
     await finishing.getByRole('button', { name: 'انهاء الطلب' }).click();
     await expect(finishing).toHaveCount(0);
     await expect(card(confirmed, 'قص شعر')).toHaveCount(0);
@@ -109,7 +115,7 @@ test.describe("the provider's orders", () => {
     await expect(card(finished, 'قص شعر')).toHaveCount(2);
     await card(finished, 'سارة أحمد').click();
     const removing = screen(page, 'RemovingOrderScreen');
-    await page.screenshot({ path: 'test-results/orders-removing.png' });
+    await snap(page, 'orders-removing');
     await removing.getByRole('button', { name: 'حذف' }).click();
     await expect(removing).toHaveCount(0);
     await expect(card(finished, 'سارة أحمد')).toHaveCount(0);
@@ -137,7 +143,7 @@ test.describe("the provider's orders", () => {
       ['منى خالد', today(), '20:30:05', 'مكياج يومي'],
       ['منى خالد', today(), '', ''],
     ]);
-    await page.screenshot({ path: 'test-results/orders-customer-sent.png' });
+    await snap(page, 'orders-customer-sent');
     await cards(tab).nth(3).click();
     const details = screen(page, 'NewOrderDetailsScreen');
     await expect(details.getByRole('button', { name: 'قبول' })).toBeVisible();
@@ -159,7 +165,7 @@ test.describe("the provider's orders", () => {
     if (!(await dayButton.isVisible()))
       await picker.locator('.calendar-next-prev ion-button').first().click();
     await dayButton.click();
-    await page.screenshot({ path: 'test-results/orders-picker.png' });
+    await snap(page, 'orders-picker');
     await picker.getByRole('button', { name: 'موافق' }).click();
     await expect(picker).toHaveCount(0);
 
@@ -167,7 +173,7 @@ test.describe("the provider's orders", () => {
     await expect(card(orders, 'منى خالد')).toHaveCount(1);
     expect(await cardTexts(orders)).toEqual([['منى خالد', localDay(day), '18:20:11', 'قص شعر']]);
     expect(listDays(backend)).toEqual(['', localDay(day)]);
-    await page.screenshot({ path: 'test-results/orders-yesterday.png' });
+    await snap(page, 'orders-yesterday');
 
     await pullToRefresh(page, orders.locator('.ion-content-scroll-host'));
     await expect.poll(() => listDays(backend)).toEqual(['', localDay(day), localDay(day)]);
@@ -201,7 +207,7 @@ test.describe("the provider's orders", () => {
     backend.override('POST', LIST, { status: 500, body: { message: 'Server Error' } });
     const orders = await openOrders(page);
     await expect(orders.getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
-    await page.screenshot({ path: 'test-results/orders-failed.png' });
+    await snap(page, 'orders-failed');
     await orders.getByRole('tab', { name: 'الجديده' }).click();
     await expect(cards(orders)).toHaveCount(2);
     expect(listDays(backend)).toEqual(['', '']);
@@ -219,7 +225,7 @@ test.describe("the provider's orders", () => {
     await details.getByRole('button', { name: 'قبول' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('لم يتم تحديث الطلب، حاول مره اخرى');
-    await page.screenshot({ path: 'test-results/orders-action-failed.png' });
+    await snap(page, 'orders-action-failed');
     await dialog.getByRole('button', { name: 'حاول مره اخرى' }).click();
     await expect(details).toBeVisible();
     expect(listDays(backend)).toHaveLength(1);
