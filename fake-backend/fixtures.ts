@@ -1,5 +1,7 @@
 /** Seed data of the fake backend: a small Arabic marketplace. Each test starts from a fresh copy. */
 
+import { seedOrders } from './orderSeed';
+
 export interface Account {
   id: number;
   name: string;
@@ -56,6 +58,9 @@ export interface Order {
   time: string;
   item_ids: number[];
   rate: number | null;
+  /** Local "YYYY-MM-DD hh:mm:ss.ffffff"; without it the order reads as made at its day and hour. */
+  created_at?: string;
+  updated_at?: string;
 }
 
 export interface ChatMessage {
@@ -297,48 +302,8 @@ export function seed(_scale: SeedScale = {}): FakeState {
       { id: 203, user_id: 2, media: 'video1.mp4', kind: 'video' },
       { id: 204, user_id: 3, media: 'work3.jpg', kind: 'image' },
     ],
-    orders: [
-      {
-        id: 301,
-        user_id: 1,
-        advertiser_id: 2,
-        status: 'init',
-        date: '2026-12-22',
-        time: '14',
-        item_ids: [101],
-        rate: null,
-      },
-      {
-        id: 302,
-        user_id: 1,
-        advertiser_id: 2,
-        status: 'payed',
-        date: '2026-12-23',
-        time: '16',
-        item_ids: [102],
-        rate: null,
-      },
-      {
-        id: 303,
-        user_id: 1,
-        advertiser_id: 3,
-        status: 'finished',
-        date: '2026-12-10',
-        time: '11',
-        item_ids: [104],
-        rate: null,
-      },
-      {
-        id: 304,
-        user_id: 6,
-        advertiser_id: 2,
-        status: 'init',
-        date: '2026-12-21',
-        time: '18',
-        item_ids: [103],
-        rate: null,
-      },
-    ],
+    // Orders sit around the day the seed is made (see orderSeed.ts).
+    orders: seedOrders(),
     messages: [
       { id: 401, sender_id: 1, receiver_id: 2, message: 'السلام عليكم', created_at: '2026-12-20 10:00:00' },
       {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteTable } from './navigation/NavigatorController';
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { lazyScreen } from './navigation/lazyScreen';
@@ -56,6 +56,32 @@ export const ForgivePasswordScreen = lazyScreen<object>(
 export const SetNewPasswordScreen = lazyScreen<object>(
   () => import('./authScreens/SetNewPasswordScreen'),
   'SetNewPasswordScreen',
+);
+
+export const OrderScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/ordersScreen'),
+  'OrderScreen',
+);
+export const ConfirmedOrdersScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/confirmedOrdersScreen'),
+  'ConfirmedOrdersScreen',
+);
+export const FinishedOrdersScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/finishedOrdersScreen'),
+  'FinishedOrdersScreen',
+);
+type OrderDetailsProps = import('./widgets/orderDetailsFrame').OrderDetailsProps;
+export const NewOrderDetailsScreen = lazyScreen<OrderDetailsProps>(
+  () => import('./mainScreens/serviceProviderScreens/newOrderDetailsScreen'),
+  'NewOrderDetailsScreen',
+);
+export const FinishingOrderScreen = lazyScreen<OrderDetailsProps>(
+  () => import('./mainScreens/serviceProviderScreens/finishingOrderScreen'),
+  'FinishingOrderScreen',
+);
+export const RemovingOrderScreen = lazyScreen<OrderDetailsProps>(
+  () => import('./mainScreens/serviceProviderScreens/removeOrderScreen'),
+  'RemovingOrderScreen',
 );
 
 // Screens opened with values by screens of other areas; each gives way to its lazily loaded screen, with
@@ -119,13 +145,18 @@ export function buildRouteTable(auth: Auth): RouteTable {
     userHomePageScreen: () => placeholder('UserHomePageScreen'),
     editItemScreen: (argument) => placeholder('EditItemScreen', describe(argument)),
     addItemScreen: () => placeholder('AddItemScreen'),
-    ordersScreen: () => placeholder('OrderScreen'),
-    finishedOrdersScreen: () => placeholder('FinishedOrdersScreen'),
-    confirmedOrdersScreen: () => placeholder('ConfirmedOrdersScreen'),
+    // Also the main frame's orders tab, drawn in place there: only the tab waits for its code, not the bar.
+    ordersScreen: () => (
+      <Suspense fallback={<div className="nav-loading" />}>
+        <OrderScreen />
+      </Suspense>
+    ),
+    finishedOrdersScreen: () => <FinishedOrdersScreen />,
+    confirmedOrdersScreen: () => <ConfirmedOrdersScreen />,
     appPaymentScreen: () => placeholder('AppPaymentScreen'),
-    newOrderDetailsScreen: () => placeholder('NewOrderDetailsScreen'),
-    finishingOrderScreen: () => placeholder('FinishingOrderScreen'),
-    removeOrderScreen: () => placeholder('RemovingOrderScreen'),
+    newOrderDetailsScreen: () => <NewOrderDetailsScreen />,
+    finishingOrderScreen: () => <FinishingOrderScreen />,
+    removeOrderScreen: () => <RemovingOrderScreen />,
     serviceProviderAccountScreen: () => placeholder('ServiceProviderAccountScreen'),
     editInfoSPScreen: (argument) => placeholder('EditInfoSPScreen', describe(argument)),
     searchScreen: () => placeholder('SearchList'),

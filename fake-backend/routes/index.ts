@@ -2,6 +2,7 @@ import { Router } from '../router';
 import { registerHome } from './home';
 import { registerMore } from './more';
 import { registerNotifications } from './notifications';
+import { registerOrders } from './orders';
 import { registerProviderSignup } from './providerSignup';
 import { registerRegistration } from './registration';
 import { registerSession } from './session';
@@ -16,5 +17,6 @@ export function buildRouter(): Router {
   registerNotifications(router);
   registerMore(router);
   registerUploads(router);
+  registerOrders(router);
   return router;
 }

@@ -1,8 +1,121 @@
+import { postJson, successBody } from '../api/http';
+import { FormatError } from '../models/httpException';
+import { ordersModelFromJson, type Orders, type OrdersModel } from '../models/orderModel';
+import { readStoredSession } from '../models/session';
+import { updateStatusFromJson, type UpdateStatus } from '../models/updateStatusModel';
 import { ChangeNotifier } from './ChangeNotifier';
+import { requestOrderDeletion, requestOrderList } from './orderRequests';
 
-/** The provider's orders. */
+const UPDATE_STATUS = '/api/v1/user/order/updatestatus';
+const STATUS_TO_FINISH = '/api/v1/user/order/statusTofinish';
+
+/** The calendar date of a moment in local time, YYYY-MM-DD. */
+export function dayText(moment: Date): string {
+  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+  return `${pad(moment.getFullYear(), 4)}-${pad(moment.getMonth() + 1)}-${pad(moment.getDate())}`;
+}
+
+/** What "all" carries for a day: the empty text for any moment of the current day, else the date. */
+export function allValue(day: Date, now: Date = new Date()): string {
+  const text = dayText(day);
+  return text === dayText(now) ? '' : text;
+}
+
+/**
+ * The backend has made the change once it answers 2xx; a body that does not fit the record must not
+ * turn that into a failure, so it is read as "no record".
+ */
+function readUpdateStatus(body: unknown): UpdateStatus | null {
+  try {
+    return updateStatusFromJson(body);
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
+}
+
+/** The orders customers sent to the signed-in provider, by status, and their three transitions. */
 export class OrdersProvider extends ChangeNotifier {
+  token: string | null = null;
+  ordersModel: OrdersModel | null = null;
+  paidStatus: UpdateStatus | null = null;
+  finishedStatus: UpdateStatus | null = null;
+  private init: readonly Orders[] = [];
+  private paid: readonly Orders[] = [];
+  private finished: readonly Orders[] = [];
+  /** The number of the fetch started last; only its answer may replace the lists. */
+  private latestFetch = 0;
+
+  get initOrders(): readonly Orders[] {
+    return this.init;
+  }
+
+  get paidOrders(): readonly Orders[] {
+    return this.paid;
+  }
+
+  get finishedOrders(): readonly Orders[] {
+    return this.finished;
+  }
+
+  /** The orders of `day` (false, sending nothing, when nobody is signed in). */
+  async fetchAdvertiserInitOrders(day: Date): Promise<OrdersModel | false> {
+    // Numbered before the store is read, so a log-out meanwhile drops this fetch too.
+    const fetch = ++this.latestFetch;
+    const session = await readStoredSession();
+    if (session === null) return false;
+    this.token = session.token;
+    const answer = await requestOrderList(this.token, allValue(day));
+    const model = ordersModelFromJson(successBody(answer, 'message'));
+    const orders = model.data?.orders;
+    if (orders === null || orders === undefined) throw new FormatError('the answer has no "orders"');
+    // An earlier fetch answering late (another day, or before a log-out) must not overwrite a newer one.
+    if (fetch !== this.latestFetch) return model;
+    this.ordersModel = model;
+    this.init = orders.filter((order) => order.status === 'init');
+    this.paid = orders.filter((order) => order.status === 'payed');
+    this.finished = orders.filter((order) => order.status === 'finished');
+    this.notifyListeners();
+    return model;
+  }
+
+  /** New → confirmed. Resolves with the answer's record, or null when its body does not fit one. */
+  async updateStatusToPaid(orderId: number): Promise<UpdateStatus | null> {
+    const status = await this.sendTransition(UPDATE_STATUS, orderId);
+    if (status) this.paidStatus = status;
+    this.notifyListeners();
+    return status;
+  }
+
+  /** Confirmed → finished. */
+  async updateStatusToFinished(orderId: number): Promise<UpdateStatus | null> {
+    const status = await this.sendTransition(STATUS_TO_FINISH, orderId);
+    if (status) this.finishedStatus = status;
+    this.notifyListeners();
+    return status;
+  }
+
+  /** Refuses a new order or removes a finished one; the lists change with the next fetch. */
+  async delete(orderId: number): Promise<void> {
+    await requestOrderDeletion(this.token, orderId);
+    this.notifyListeners();
+  }
+
+  private async sendTransition(path: string, orderId: number): Promise<UpdateStatus | null> {
+    const answer = await postJson(path, this.token, { order_id: orderId });
+    return readUpdateStatus(successBody(answer, 'errors'));
+  }
+
+  /** Forgets the previous account's orders; a fetch still under way for it is dropped when it answers. */
   resetSession(): void {
+    this.token = null;
+    this.ordersModel = null;
+    this.paidStatus = null;
+    this.finishedStatus = null;
+    this.init = [];
+    this.paid = [];
+    this.finished = [];
+    this.latestFetch += 1;
     this.notifyListeners();
   }
 }

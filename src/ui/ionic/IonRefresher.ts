@@ -1,18 +1,31 @@
-import { createComponent, type EventName } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { createElement, useEffect, useRef, type ReactNode } from 'react';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import {
-  IonRefresher as IonRefresherElement,
-  defineCustomElement as defineIonRefresher,
-} from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import './setup';
 
-type Events = { onIonRefresh: EventName<RefresherCustomEvent> };
+defineIonRefresher();
 
-export const IonRefresher = /*@__PURE__*/ createComponent<InstanceType<typeof IonRefresherElement>, Events>({
-  tagName: 'ion-refresher',
-  elementClass: IonRefresherElement,
-  react: React,
-  events: { onIonRefresh: 'ionRefresh' } as Events,
-  defineCustomElement: defineIonRefresher,
-});
+export interface IonRefresherProps {
+  /** The refresher only works as slot="fixed" of its ion-content. */
+  slot: 'fixed';
+  onIonRefresh?: (event: RefresherCustomEvent) => void;
+  children?: ReactNode;
+}
+
+/**
+ * Drawn by React itself rather than through the generated wrapper: that one sets "slot" only after the
+ * element is in the page, and the refresher reads it once, when it is attached, and stays inert without it.
+ */
+export function IonRefresher({ slot, onIonRefresh, children }: IonRefresherProps) {
+  const element = useRef<HTMLElement>(null);
+  const onRefresh = useRef(onIonRefresh);
+  onRefresh.current = onIonRefresh;
+  useEffect(() => {
+    const node = element.current;
+    if (!node) return;
+    const listener = (event: Event) => onRefresh.current?.(event as RefresherCustomEvent);
+    node.addEventListener('ionRefresh', listener);
+    return () => node.removeEventListener('ionRefresh', listener);
+  }, []);
+  return createElement('ion-refresher', { slot, ref: element }, children);
+}
