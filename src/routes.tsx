@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { RouteTable } from './navigation/NavigatorController';
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { lazyScreen } from './navigation/lazyScreen';
@@ -145,12 +145,7 @@ export function buildRouteTable(auth: Auth): RouteTable {
     userHomePageScreen: () => placeholder('UserHomePageScreen'),
     editItemScreen: (argument) => placeholder('EditItemScreen', describe(argument)),
     addItemScreen: () => placeholder('AddItemScreen'),
-    // Also the main frame's orders tab, drawn in place there: only the tab waits for its code, not the bar.
-    ordersScreen: () => (
-      <Suspense fallback={<div className="nav-loading" />}>
-        <OrderScreen />
-      </Suspense>
-    ),
+    ordersScreen: () => <OrderScreen />,
     finishedOrdersScreen: () => <FinishedOrdersScreen />,
     confirmedOrdersScreen: () => <ConfirmedOrdersScreen />,
     appPaymentScreen: () => placeholder('AppPaymentScreen'),
