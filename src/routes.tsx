@@ -22,6 +22,24 @@ export const MoreScreen = lazyScreen<import('./mainScreens/moreScreen').MoreScre
   'MoreScreen',
 );
 
+export const AboutAppScreen = lazyScreen<object>(
+  () => import('./mainScreens/aboutAppScreen'),
+  'AboutAppScreen',
+);
+export const QuestionsScreen = lazyScreen<object>(
+  () => import('./mainScreens/questionsScreen'),
+  'QuestionsScreen',
+);
+export const AccountScreen = lazyScreen<object>(() => import('./mainScreens/accountScreen'), 'AccountScreen');
+export const EditInfoScreen = lazyScreen<object>(
+  () => import('./mainScreens/editInfoScreen'),
+  'EditInfoScreen',
+);
+export const FavouriteScreen = lazyScreen<object>(
+  () => import('./mainScreens/favouriteScreen'),
+  'FavouriteScreen',
+);
+
 export const ServiceProviderLoginScreen = lazyScreen<object>(
   () => import('./authScreens/loginScreens'),
   'ServiceProviderLoginScreen',
@@ -106,11 +124,12 @@ export function buildRouteTable(auth: Auth): RouteTable {
     reservationScreen: () => placeholder('ReservationScreen'),
     notificationsScreen: () => placeholder('NotificationsScreen'),
     moreScreen: () => <MoreScreen type={auth.type} isAuth={null} />,
-    aboutAppScreen: () => placeholder('AboutAppScreen'),
-    questionsScreen: () => placeholder('QuestionsScreen'),
-    accountScreen: () => placeholder('AccountScreen'),
-    editInfoScreen: (argument) => placeholder('EditInfoScreen', describe(argument)),
-    favouriteScreen: () => placeholder('FavouriteScreen'),
+    aboutAppScreen: () => <AboutAppScreen />,
+    questionsScreen: () => <QuestionsScreen />,
+    accountScreen: () => <AccountScreen />,
+    // Reads its argument from the route.
+    editInfoScreen: () => <EditInfoScreen />,
+    favouriteScreen: () => <FavouriteScreen />,
     messagesScreen: (argument) => placeholder('MessagesScreen', describe(argument)),
     chatScreen: () => placeholder('ChatScreen'),
     termsConditionsScreen: () => <TermsAndConditionsScreen />,
