@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteTable } from './navigation/NavigatorController';
 import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { Auth } from './providers/Auth';
 import { SplashScreen } from './authScreens/splashScreen';
+import { WaitingView } from './widgets/RequestView';
 
 export const BottomNavigationBarScreen = lazyScreen<{ type: string | null; isAuth: boolean }>(
   () => import('./mainScreens/bottomNavigationbarScreen'),
@@ -129,7 +130,12 @@ export function buildRouteTable(auth: Auth): RouteTable {
     accountScreen: () => <AccountScreen />,
     // Reads its argument from the route.
     editInfoScreen: () => <EditInfoScreen />,
-    favouriteScreen: () => <FavouriteScreen />,
+    // Also a tab of the main frame: while its code loads, the tab waits and the bar stays.
+    favouriteScreen: () => (
+      <Suspense fallback={<WaitingView />}>
+        <FavouriteScreen />
+      </Suspense>
+    ),
     messagesScreen: (argument) => placeholder('MessagesScreen', describe(argument)),
     chatScreen: () => placeholder('ChatScreen'),
     termsConditionsScreen: () => <TermsAndConditionsScreen />,

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { chevronBack, exitOutline } from 'ionicons/icons';
 import type { AccountRecord } from '../models/accountRecord';
 import { useNavigator } from '../navigation/StackNavigator';
@@ -97,10 +97,12 @@ function SignedInRows({ isCustomer }: { isCustomer: boolean }) {
     [header, more, isCustomer],
   );
   const [notificationOn, setNotificationOn] = useState(false);
-
-  useEffect(() => {
+  // Each completed load gives the switch the state the backend holds, before anything is drawn.
+  const [shownRecord, setShownRecord] = useState<AccountRecord | null>(null);
+  if (loaded !== shownRecord) {
+    setShownRecord(loaded);
     if (loaded) setNotificationOn(loaded.notification !== 0);
-  }, [loaded]);
+  }
 
   // Without a loaded account there is no id to speak for, so the switch waits.
   const userId = loaded?.id ?? null;
