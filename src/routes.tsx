@@ -4,7 +4,6 @@ import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { Auth } from './providers/Auth';
 import { SplashScreen } from './authScreens/splashScreen';
-import { WaitingView } from './widgets/RequestView';
 
 export const BottomNavigationBarScreen = lazyScreen<{ type: string | null; isAuth: boolean }>(
   () => import('./mainScreens/bottomNavigationbarScreen'),
@@ -130,9 +129,9 @@ export function buildRouteTable(auth: Auth): RouteTable {
     accountScreen: () => <AccountScreen />,
     // Reads its argument from the route.
     editInfoScreen: () => <EditInfoScreen />,
-    // Also a tab of the main frame: while its code loads, the tab waits and the bar stays.
+    // Also a tab of the main frame: while its code loads, the tab stays blank and the bar stays.
     favouriteScreen: () => (
-      <Suspense fallback={<WaitingView />}>
+      <Suspense fallback={null}>
         <FavouriteScreen />
       </Suspense>
     ),
