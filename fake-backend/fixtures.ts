@@ -321,7 +321,7 @@ export function seed(_scale: SeedScale = {}): FakeState {
       { id: 504, user_id: 2, title: 'تقييم جديد', content: 'حصلت على تقييم ٥ نجوم' },
       { id: 505, user_id: 2, title: 'تذكير', content: 'يرجى سداد عمولة التطبيق' },
     ],
-    favourites: [{ id: 601, user_id: 1, advertiser_id: 2 }],
+    favourites: [{ id: 601, user_id: 1, advertiser_id: 2 }, ...ACCOUNT_PAGES_FAVOURITES],
     ads: [
       { id: 1, image: 'ad1.jpg' },
       { id: 2, image: 'ad2.jpg' },
@@ -350,3 +350,10 @@ export function seed(_scale: SeedScale = {}): FakeState {
     nextId: 1000,
   };
 }
+
+// ---- Account pages ----------------------------------------------------------------------------------
+/** More favourites of the first customer, so the favourites page has whole and half ratings to show. */
+const ACCOUNT_PAGES_FAVOURITES: FakeState['favourites'] = [
+  { id: 602, user_id: 1, advertiser_id: 4 },
+  { id: 603, user_id: 1, advertiser_id: 5 },
+];

@@ -22,6 +22,24 @@ export const MoreScreen = lazyScreen<import('./mainScreens/moreScreen').MoreScre
   'MoreScreen',
 );
 
+export const AboutAppScreen = lazyScreen<object>(
+  () => import('./mainScreens/aboutAppScreen'),
+  'AboutAppScreen',
+);
+export const QuestionsScreen = lazyScreen<object>(
+  () => import('./mainScreens/questionsScreen'),
+  'QuestionsScreen',
+);
+export const AccountScreen = lazyScreen<object>(() => import('./mainScreens/accountScreen'), 'AccountScreen');
+export const EditInfoScreen = lazyScreen<object>(
+  () => import('./mainScreens/editInfoScreen'),
+  'EditInfoScreen',
+);
+export const FavouriteScreen = lazyScreen<object>(
+  () => import('./mainScreens/favouriteScreen'),
+  'FavouriteScreen',
+);
+
 export const ServiceProviderLoginScreen = lazyScreen<object>(
   () => import('./authScreens/loginScreens'),
   'ServiceProviderLoginScreen',
@@ -132,11 +150,13 @@ export function buildRouteTable(auth: Auth): RouteTable {
     reservationScreen: () => placeholder('ReservationScreen'),
     notificationsScreen: () => placeholder('NotificationsScreen'),
     moreScreen: () => <MoreScreen type={auth.type} isAuth={null} />,
-    aboutAppScreen: () => placeholder('AboutAppScreen'),
-    questionsScreen: () => placeholder('QuestionsScreen'),
-    accountScreen: () => placeholder('AccountScreen'),
-    editInfoScreen: (argument) => placeholder('EditInfoScreen', describe(argument)),
-    favouriteScreen: () => placeholder('FavouriteScreen'),
+    aboutAppScreen: () => <AboutAppScreen />,
+    questionsScreen: () => <QuestionsScreen />,
+    accountScreen: () => <AccountScreen />,
+    // Reads its argument from the route.
+    editInfoScreen: () => <EditInfoScreen />,
+    // Also a tab of the main frame: while its code loads, the tab stays blank and the bar stays.
+    favouriteScreen: () => <FavouriteScreen />,
     messagesScreen: (argument) => placeholder('MessagesScreen', describe(argument)),
     chatScreen: () => placeholder('ChatScreen'),
     termsConditionsScreen: () => <TermsAndConditionsScreen />,

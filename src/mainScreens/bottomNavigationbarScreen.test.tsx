@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorController } from '../navigation/NavigatorController';
 import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
@@ -7,6 +7,7 @@ import * as picker from '../platform/mediaPicker';
 import { sessionStore } from '../platform/sessionStore';
 import { createAppHolders } from '../providers/appHolders';
 import { HolderRegistry } from '../providers/registry';
+import { FavouriteScreen } from '../routes';
 import { startBackendForFile } from '../testing/backend';
 import { BottomNavigationBarScreen } from './bottomNavigationbarScreen';
 
@@ -18,6 +19,9 @@ vi.mock('../platform/mediaPicker', async (importOriginal) => ({
 
 const backend = startBackendForFile();
 const PROVIDER = '{"token":"token-salon-2","userId":"2","type":"advertiser"}';
+
+// The tab pages whose code loads lazily are there before the frame shows them, as on a warm start.
+beforeAll(() => FavouriteScreen.preload());
 
 beforeEach(() => {
   // The frame marks each drawing on the console.

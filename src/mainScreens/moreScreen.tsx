@@ -1,4 +1,6 @@
+import { useMemo, useState, type ReactNode } from 'react';
 import { chevronBack, exitOutline } from 'ionicons/icons';
+import type { AccountRecord } from '../models/accountRecord';
 import { useNavigator } from '../navigation/StackNavigator';
 import { Auth } from '../providers/Auth';
 import { HomePage } from '../providers/homePageProvider';
@@ -7,9 +9,24 @@ import { More } from '../providers/moreScreenProvider';
 import { Notifications } from '../providers/notificationProvider';
 import { OrdersProvider } from '../providers/ordersProvider';
 import { Reservations } from '../providers/reservationsProvider';
-import { useHolderInstance, useScreenHolder } from '../providers/registry';
-import { ServiceSelectionScreen } from '../routes';
-import { IonIcon } from '../ui/ionic';
+import { useHolder, useHolderInstance, useScreenHolder } from '../providers/registry';
+import { AccountScreen, ServiceProviderAccountScreen, ServiceSelectionScreen } from '../routes';
+import { IonIcon, IonToggle } from '../ui/ionic';
+import { ColorLoader } from '../widgets/ColorLoader';
+import { useFrameDraw } from '../widgets/FrameBar';
+import { AccountPage } from '../widgets/PageAppBar';
+import { RoundPicture, userPictureUrl } from '../widgets/ProfileHeader';
+import { FailureText, useRequest } from '../widgets/RequestView';
+import './moreScreen.css';
+
+export const MORE_TITLE = 'المزيد';
+export const GUEST_NAME = 'Guest';
+export const NOTIFICATIONS_SWITCH = 'غلق الاشعارات';
+export const MESSAGES_ROW = 'الرسائل';
+export const APP_PAYMENT_ROW = 'عمولة التطبيق';
+export const ABOUT_ROW = 'عن التطبيق';
+export const QUESTIONS_ROW = 'الاسئله الشائعه';
+export const LOGOUT_ROW = 'تسجيل الخروج';
 
 export interface MoreScreenProps {
   type: string | null;
@@ -33,68 +50,144 @@ export function useForgetAccount(): () => void {
   };
 }
 
-/** The More tab. */
-export function MoreScreen(_props: MoreScreenProps) {
+/** The account record of the view's type that `More` holds now. */
+function heldRecord(more: More, isCustomer: boolean): AccountRecord | null {
+  return (isCustomer ? more.userProfile?.data?.user : more.advertiserProfile?.data?.advertiser) ?? null;
+}
+
+/** The More tab of customers, providers and guests. */
+export function MoreScreen({ type, isAuth }: MoreScreenProps) {
   const nav = useNavigator();
   const auth = useScreenHolder(() => new Auth());
   const forgetAccount = useForgetAccount();
+  const signedIn = isAuth === true;
+  const isCustomer = type === 'user';
 
-  const logout = async () => {
+  const _logout = async () => {
     await auth.logout();
     nav.replace(<ServiceSelectionScreen />);
     forgetAccount();
   };
 
   return (
-    <div
-      dir="rtl"
-      data-screen="MoreScreen"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: '#fff' }}
-    >
-      <header
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-          height: 56,
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingInlineStart: 16,
-          background: 'var(--app-lavender)',
-        }}
-      >
-        <h1
-          className="app-font"
-          style={{ margin: 0, color: 'var(--app-purple)', fontSize: 20, fontWeight: 'normal' }}
-        >
-          المزيد
-        </h1>
-      </header>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 120px' }}>
-        <button
-          type="button"
-          onClick={() => void logout()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 10,
-            width: '100%',
-            boxSizing: 'border-box',
-            margin: '8px 0',
-            border: '1px solid rgb(224, 224, 224)',
-            borderRadius: 999,
-            padding: '12px 20px',
-            background: '#fff',
-            color: 'var(--app-grey)',
-            cursor: 'pointer',
-          }}
-        >
-          <IonIcon icon={exitOutline} aria-hidden="true" style={{ fontSize: 22 }} />
-          <span className="app-font" style={{ flex: 1, fontSize: 16, textAlign: 'start' }}>
-            تسجيل الخروج
-          </span>
-          <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 18 }} />
-        </button>
+    <AccountPage screen="MoreScreen" title={MORE_TITLE} back={false}>
+      <div className="more-body">
+        {signedIn ? <SignedInRows isCustomer={isCustomer} /> : <GuestCard />}
+        <MenuRow title={ABOUT_ROW} onTap={() => void nav.pushNamed('aboutAppScreen')} />
+        <MenuRow title={QUESTIONS_ROW} onTap={() => void nav.pushNamed('questionsScreen')} />
+        <MenuRow title={LOGOUT_ROW} icon={exitOutline} onTap={() => void _logout()} />
       </div>
+    </AccountPage>
+  );
+}
+
+/** The header, the switch and the third row of a signed-in account. */
+function SignedInRows({ isCustomer }: { isCustomer: boolean }) {
+  const nav = useNavigator();
+  const more = useHolderInstance(More);
+  // Counts the reloads that follow a change of the switch, once its request has answered.
+  const [reloads, setReloads] = useState(0);
+  const header = useRequest(
+    async () => (await (isCustomer ? more.fetchUserProfile() : more.fetchAdvertiserProfile())) !== false,
+    `${useFrameDraw()}:${reloads}`,
+  );
+  // Taken when a load completes; a load that found no session leaves no account to show.
+  const loaded = useMemo(
+    () => (header.status === 'done' && header.value ? heldRecord(more, isCustomer) : null),
+    [header, more, isCustomer],
+  );
+  const [notificationOn, setNotificationOn] = useState(false);
+  // Each completed load gives the switch the state the backend holds, before anything is drawn.
+  const [shownRecord, setShownRecord] = useState<AccountRecord | null>(null);
+  if (loaded !== shownRecord) {
+    setShownRecord(loaded);
+    if (loaded) setNotificationOn(loaded.notification !== 0);
+  }
+
+  // Without a loaded account there is no id to speak for, so the switch waits.
+  const userId = loaded?.id ?? null;
+  const _onSwitchChanged = () => {
+    if (userId === null) return;
+    const on = !notificationOn;
+    setNotificationOn(on);
+    // The header is asked again only once the change is in, so it shows what the backend now holds.
+    void more
+      .notificationsStatus(userId, on ? 1 : 0)
+      .catch(() => undefined)
+      .then(() => setReloads((count) => count + 1));
+  };
+
+  const _goToAccount = () => {
+    void nav.push(isCustomer ? <AccountScreen /> : <ServiceProviderAccountScreen />);
+  };
+
+  let headerPlace: ReactNode;
+  if (header.status === 'waiting') {
+    headerPlace = (
+      <div className="more-card more-card-waiting">
+        <ColorLoader radius={15} dotRadius={5} />
+      </div>
+    );
+  } else if (loaded === null) {
+    headerPlace = (
+      <div className="more-card-failure">
+        <FailureText />
+      </div>
+    );
+  } else {
+    headerPlace = <ProfileCard isCustomer={isCustomer} onTap={_goToAccount} />;
+  }
+
+  return (
+    <>
+      {headerPlace}
+      <div className="more-switch-row">
+        <span className="app-font">{NOTIFICATIONS_SWITCH}</span>
+        <IonToggle
+          className="more-switch"
+          aria-label={NOTIFICATIONS_SWITCH}
+          checked={notificationOn}
+          disabled={userId === null}
+          onIonChange={_onSwitchChanged}
+        />
+      </div>
+      {isCustomer ? (
+        <MenuRow title={MESSAGES_ROW} onTap={() => void nav.pushNamed('messagesScreen', 'user')} />
+      ) : (
+        <MenuRow title={APP_PAYMENT_ROW} onTap={() => void nav.pushNamed('appPaymentScreen')} />
+      )}
+    </>
+  );
+}
+
+/** The loaded account's picture and name, drawn again whenever `More` has news. */
+function ProfileCard({ isCustomer, onTap }: { isCustomer: boolean; onTap: () => void }) {
+  const record = heldRecord(useHolder(More), isCustomer);
+  if (record === null) return null;
+  return (
+    <button type="button" className="more-card" data-part="profile-card" onClick={onTap}>
+      <RoundPicture src={userPictureUrl(record.image)} radius={30} />
+      <span className="more-card-name app-font">{record.name ?? ''}</span>
+    </button>
+  );
+}
+
+function GuestCard() {
+  return (
+    <div className="more-card" data-part="guest-card">
+      <RoundPicture src={userPictureUrl(null)} radius={30} />
+      <span className="more-card-name app-font">{GUEST_NAME}</span>
     </div>
+  );
+}
+
+/** One menu row: the title at the start, a chevron at the end; a tap anywhere on it acts. */
+function MenuRow({ title, icon, onTap }: { title: string; icon?: string; onTap: () => void }) {
+  return (
+    <button type="button" className="more-row" onClick={onTap}>
+      {icon && <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22 }} />}
+      <span className="more-row-title app-font">{title}</span>
+      <IonIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 18 }} />
+    </button>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PickCancelled, pickImages, pickVideo } from './mediaPicker';
+import { PickCancelled, pickImage, pickImages, pickVideo } from './mediaPicker';
 
 /** Answers the file chooser the picker opens, as the user would. */
 function answerChooser(files: File[] | 'cancel') {
@@ -43,4 +43,26 @@ describe('the browser pickers', () => {
     answerChooser('cancel');
     await expect(cancelled).resolves.toBeNull();
   });
+
+  it.each([
+    ['camera', 'environment'],
+    ['gallery', null],
+  ] as const)(
+    'one photograph from the %s: one file, capture %s; a closed chooser gives none',
+    async (source, capture) => {
+      const picking = pickImage(source);
+      const input = document.body.querySelector<HTMLInputElement>('input[type="file"]')!;
+      expect([input.accept, input.multiple, input.getAttribute('capture')]).toEqual([
+        'image/*',
+        false,
+        capture,
+      ]);
+      answerChooser([jpeg('me.jpg')]);
+      expect((await picking)?.name).toBe('me.jpg');
+
+      const cancelled = pickImage(source);
+      answerChooser('cancel');
+      await expect(cancelled).resolves.toBeNull();
+    },
+  );
 });

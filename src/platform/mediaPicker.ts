@@ -41,6 +41,16 @@ export async function pickImages(options: ImagePickOptions): Promise<PickedImage
   return files.slice(0, options.maxImages).map((file) => ({ name: file.name, read: async () => file }));
 }
 
+/** Where a single photograph comes from. */
+export type ImageSource = 'camera' | 'gallery';
+
+/** One photograph from the camera or the gallery; null when the user cancels, a failure when refused. */
+export async function pickImage(source: ImageSource): Promise<PickedImage | null> {
+  if (isNative()) return (await import('./nativeMediaPicker')).pickImageOnDevice(source);
+  const [file] = await chooseFiles('image/*', false, source === 'camera' ? 'environment' : undefined);
+  return file ? { name: file.name, read: async () => file } : null;
+}
+
 /** One video from the gallery; null when the user cancels. */
 export async function pickVideo(): Promise<PickedVideo | null> {
   if (isNative()) return (await import('./nativeMediaPicker')).pickVideoOnDevice();
@@ -49,16 +59,17 @@ export async function pickVideo(): Promise<PickedVideo | null> {
 }
 
 /**
- * The browser's file chooser. Without `capture` a phone's browser offers its camera next to the gallery.
- * Resolves with no files when the chooser is closed without a choice.
+ * The browser's file chooser. Without `capture` a phone's browser offers its camera next to the gallery;
+ * with it, the camera alone. Resolves with no files when the chooser is closed without a choice.
  */
-function chooseFiles(accept: string, multiple: boolean): Promise<File[]> {
+function chooseFiles(accept: string, multiple: boolean, capture?: 'environment'): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.multiple = multiple;
     input.hidden = true;
+    if (capture) input.setAttribute('capture', capture);
     let settled = false;
     const settle = (files: File[]) => {
       if (settled) return;

@@ -1,11 +1,12 @@
 // The device pickers, loaded only inside the Android/iOS shells so a browser never downloads them.
 import { Capacitor } from '@capacitor/core';
-import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
+import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
 import {
   lastSegment,
   PickCancelled,
   type ImagePickOptions,
+  type ImageSource,
   type PickedImage,
   type PickedVideo,
 } from './mediaPicker';
@@ -54,6 +55,27 @@ export async function pickImagesOnDevice(options: ImagePickOptions): Promise<Pic
     limit: options.maxImages,
   });
   return results.slice(0, options.maxImages).map(fromMedia);
+}
+
+const CANCELLED: readonly string[] = [
+  CameraErrorCode.TakePhotoCancelled,
+  CameraErrorCode.ChooseMediaCancelled,
+];
+
+export async function pickImageOnDevice(source: ImageSource): Promise<PickedImage | null> {
+  try {
+    if (source === 'camera') return fromMedia(await Camera.takePhoto({}));
+    const { results } = await Camera.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: false,
+    });
+    return results[0] ? fromMedia(results[0]) : null;
+  } catch (error) {
+    // A cancel is no choice; a refused permission stays a failure.
+    const code = (error as { code?: unknown } | null)?.code;
+    if (typeof code === 'string' && CANCELLED.includes(code)) return null;
+    throw error;
+  }
 }
 
 export async function pickVideoOnDevice(): Promise<PickedVideo | null> {

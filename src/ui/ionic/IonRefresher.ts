@@ -8,6 +8,8 @@ defineIonRefresher();
 export interface IonRefresherProps {
   /** The refresher only works as slot="fixed" of its ion-content. */
   slot: 'fixed';
+  /** How far, in pixels, the list is pulled before it refreshes. */
+  pullMin?: number;
   onIonRefresh?: (event: RefresherCustomEvent) => void;
   children?: ReactNode;
 }
@@ -16,7 +18,7 @@ export interface IonRefresherProps {
  * Drawn by React itself rather than through the generated wrapper: that one sets "slot" only after the
  * element is in the page, and the refresher reads it once, when it is attached, and stays inert without it.
  */
-export function IonRefresher({ slot, onIonRefresh, children }: IonRefresherProps) {
+export function IonRefresher({ slot, pullMin, onIonRefresh, children }: IonRefresherProps) {
   const element = useRef<HTMLElement>(null);
   const onRefresh = useRef(onIonRefresh);
   onRefresh.current = onIonRefresh;
@@ -27,5 +29,6 @@ export function IonRefresher({ slot, onIonRefresh, children }: IonRefresherProps
     node.addEventListener('ionRefresh', listener);
     return () => node.removeEventListener('ionRefresh', listener);
   }, []);
-  return createElement('ion-refresher', { slot, ref: element }, children);
+  // React sets a custom element's own members, such as pullMin, as properties.
+  return createElement('ion-refresher', { slot, pullMin, ref: element }, children);
 }

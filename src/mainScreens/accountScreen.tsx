@@ -1,0 +1,106 @@
+import type { CSSProperties } from 'react';
+import { useNavigator } from '../navigation/StackNavigator';
+import { More } from '../providers/moreScreenProvider';
+import { useHolder, useHolderInstance } from '../providers/registry';
+import { AccountPage } from '../widgets/PageAppBar';
+import { ProfileHeader, RoundPicture, userPictureUrl } from '../widgets/ProfileHeader';
+import { FailureText, RequestView, useRequest, WaitingView } from '../widgets/RequestView';
+
+export const ACCOUNT_TITLE = 'الصفحه الشخصيه';
+export const EDIT_LABEL = 'تعديل بياناتى';
+export const NAME_LABEL = 'اسم المستخدم';
+export const EMAIL_LABEL = 'البريد الالكنرونى';
+export const PHONE_LABEL = 'رقم الجوال';
+
+/** What the edit form is opened with: the account's values as they are when the user taps. */
+export interface EditArguments {
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  image: string | null;
+}
+
+/** The signed-in customer's own profile; each opening fetches it again. */
+export function AccountScreen() {
+  const more = useHolderInstance(More);
+  const profile = useRequest(() => more.fetchUserProfile());
+  return (
+    <AccountPage screen="AccountScreen" title={ACCOUNT_TITLE} back>
+      <RequestView state={profile} waiting={<WaitingView />}>
+        {() => <AccountView />}
+      </RequestView>
+    </AccountPage>
+  );
+}
+
+/** The picture, the edit label and the three rows, drawn again whenever `More` has news. */
+function AccountView() {
+  const nav = useNavigator();
+  const user = useHolder(More).userProfile?.data?.user ?? null;
+  // A fetch that found no session leaves no account to show or to edit.
+  if (user === null) return <FailureText />;
+
+  const _goToEditScreen = () => {
+    const argument: EditArguments = {
+      name: user.name,
+      email: user.email,
+      phone: user.phone,
+      image: user.image,
+    };
+    void nav.pushNamed('editInfoScreen', argument);
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'auto' }}>
+      <ProfileHeader>
+        <RoundPicture src={userPictureUrl(user.image)} radius={50} />
+        <button type="button" onClick={_goToEditScreen} style={editLabel}>
+          {EDIT_LABEL}
+        </button>
+      </ProfileHeader>
+      <div style={{ height: 50 }} />
+      <InfoViewer label={NAME_LABEL} value={user.name} />
+      <InfoViewer label={EMAIL_LABEL} value={user.email} />
+      <InfoViewer label={PHONE_LABEL} value={user.phone} />
+    </div>
+  );
+}
+
+const editLabel: CSSProperties = {
+  marginTop: 15,
+  border: 0,
+  borderRadius: 8,
+  padding: '4px 12px',
+  background: '#fff',
+  color: '#000',
+  fontFamily: 'var(--app-font)',
+  fontSize: 12,
+  cursor: 'pointer',
+};
+
+function InfoViewer({ label, value }: { label: string; value: string | null }) {
+  return (
+    <div className="app-font" style={{ padding: '0 20px 12px' }}>
+      <div style={{ marginBottom: 6, color: 'var(--app-purple)', fontSize: 16 }}>{label}</div>
+      <div
+        aria-label={label}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 40,
+          boxSizing: 'border-box',
+          border: '1px solid rgb(224, 224, 224)',
+          borderRadius: 10,
+          padding: '0 12px',
+          color: 'var(--app-grey)',
+          fontSize: 14,
+          overflow: 'hidden',
+          whiteSpace: 'nowrap',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {value ?? ''}
+      </div>
+    </div>
+  );
+}
