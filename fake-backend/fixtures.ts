@@ -1,5 +1,7 @@
 /** Seed data of the fake backend: a small Arabic marketplace. Each test starts from a fresh copy. */
 
+import { addDiscoverySeed } from './discoverySeed';
+
 export interface Account {
   id: number;
   name: string;
@@ -133,7 +135,7 @@ export interface SeedScale {
 }
 
 export function seed(_scale: SeedScale = {}): FakeState {
-  return {
+  const state: FakeState = {
     accounts: [
       account({
         id: 1,
@@ -384,4 +386,7 @@ export function seed(_scale: SeedScale = {}): FakeState {
     verifiedResets: {},
     nextId: 1000,
   };
+  // Customer discovery: providers and offers to fill the home rows, and the bulk providers.
+  addDiscoverySeed(state, _scale.providers);
+  return state;
 }
