@@ -57,6 +57,19 @@ export const SetNewPasswordScreen = lazyScreen<object>(
   () => import('./authScreens/SetNewPasswordScreen'),
   'SetNewPasswordScreen',
 );
+export const UserHomePageScreen = lazyScreen<object>(
+  () => import('./mainScreens/userHomePageScreen'),
+  'UserHomePageScreen',
+);
+export const MoreCategoriesScreen = lazyScreen<object>(
+  () => import('./mainScreens/moreCategoriesScreen'),
+  'MoreCategoriesScreen',
+);
+export const SearchList = lazyScreen<import('./mainScreens/searchList').SearchListProps>(
+  () => import('./mainScreens/searchList'),
+  'SearchList',
+);
+export const MapScreen = lazyScreen<object>(() => import('./mainScreens/mapScreen'), 'MapScreen');
 
 // Screens opened with values by screens of other areas; each gives way to its lazily loaded screen, with
 // the same name and values, when that screen is built.
@@ -97,7 +110,7 @@ export function buildRouteTable(auth: Auth): RouteTable {
     setNewPasswordScreen: () => <SetNewPasswordScreen />,
     verifyCodeScreen: () => <VerifyCodeScreen type={false} />,
     homePageScreen: () => <HomePageScreen type={auth.type} isAuth={null} />,
-    moreCategoriesScreen: (argument) => placeholder('MoreCategoriesScreen', describe(argument)),
+    moreCategoriesScreen: () => <MoreCategoriesScreen />,
     coiffeurDetails: () => placeholder('CoiffeurDetailsScreen'),
     myWorksScreenFromDetails: () => placeholder('MyWorksScreenFromDetails'),
     offerScreenFromDetails: () => placeholder('OfferScreenFromDetails'),
@@ -114,9 +127,9 @@ export function buildRouteTable(auth: Auth): RouteTable {
     messagesScreen: (argument) => placeholder('MessagesScreen', describe(argument)),
     chatScreen: () => placeholder('ChatScreen'),
     termsConditionsScreen: () => <TermsAndConditionsScreen />,
-    mapScreen: () => placeholder('MapScreen'),
+    mapScreen: () => <MapScreen />,
     serviceProviderSignUpScreen: () => placeholder('ServiceProviderHomePageScreen'),
-    userHomePageScreen: () => placeholder('UserHomePageScreen'),
+    userHomePageScreen: () => <UserHomePageScreen />,
     editItemScreen: (argument) => placeholder('EditItemScreen', describe(argument)),
     addItemScreen: () => placeholder('AddItemScreen'),
     ordersScreen: () => placeholder('OrderScreen'),
@@ -128,7 +141,7 @@ export function buildRouteTable(auth: Auth): RouteTable {
     removeOrderScreen: () => placeholder('RemovingOrderScreen'),
     serviceProviderAccountScreen: () => placeholder('ServiceProviderAccountScreen'),
     editInfoSPScreen: (argument) => placeholder('EditInfoSPScreen', describe(argument)),
-    searchScreen: () => placeholder('SearchList'),
+    searchScreen: () => <SearchList />,
   };
 }
 
