@@ -1,8 +1,5 @@
 import { getJson, getPlain, postMultipart, successBody, type FilePart } from '../api/http';
-import {
-  advertiserServicesFromJson,
-  type AdvertiserServices,
-} from '../models/advertiserServicesModel';
+import { advertiserServicesFromJson, type AdvertiserServices } from '../models/advertiserServicesModel';
 import { adsModelFromJson, type AdsModel } from '../models/adsModel';
 import {
   servicesDropListFromJson,
