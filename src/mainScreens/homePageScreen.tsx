@@ -1,4 +1,6 @@
+import { useEffect, useState, type ReactNode } from 'react';
 import { asset } from '../assets';
+import { pendingLoad } from '../navigation/lazyScreen';
 import { useNavigator } from '../navigation/StackNavigator';
 import { HomePage } from '../providers/homePageProvider';
 import { Notifications } from '../providers/notificationProvider';
@@ -9,7 +11,7 @@ import { AdsCarousel } from '../widgets/AdsCarousel';
 import { Badge } from '../widgets/Badge';
 import { ColorLoader } from '../widgets/ColorLoader';
 import { useFrameDraw } from '../widgets/FrameBar';
-import { FailureText, RequestView, useRequest } from '../widgets/RequestView';
+import { FailureText, RequestView, useRequest, WaitingView } from '../widgets/RequestView';
 
 export interface HomePageScreenProps {
   /** Null when the page is opened by its route name rather than by the main frame. */
@@ -38,12 +40,39 @@ export function HomePageScreen({ isAuth, type }: HomePageScreenProps) {
     >
       <AppBar type={type} isAuth={isAuth} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {type === 'user'
-          ? routes.userHomePageScreen(undefined)
-          : routes.serviceProviderSignUpScreen(undefined)}
+        <LoadedBody
+          element={
+            type === 'user'
+              ? routes.userHomePageScreen(undefined)
+              : routes.serviceProviderSignUpScreen(undefined)
+          }
+        />
       </div>
     </div>
   );
+}
+
+/**
+ * The body once its code is there. Waiting outside React's suspense keeps the header drawn and working
+ * meanwhile; a failed load shows the connection text.
+ */
+function LoadedBody({ element }: { element: ReactNode }) {
+  const pending = pendingLoad(element);
+  const [failed, setFailed] = useState(false);
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (!pending) return;
+    let live = true;
+    pending.then(
+      () => live && setArrived((count) => count + 1),
+      () => live && setFailed(true),
+    );
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  if (failed) return <FailureText />;
+  return pending ? <WaitingView /> : <>{element}</>;
 }
 
 const iconButton = {

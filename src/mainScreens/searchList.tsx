@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { chevronBack, close } from 'ionicons/icons';
 import { useNavigator } from '../navigation/StackNavigator';
@@ -19,22 +19,28 @@ export interface SearchListProps {
 
 const ROW_HEIGHT = 56;
 
+class Closed extends Error {}
+
 /**
  * Loads what the search looks through, once per opening: the provider's items, then (signed in) its
  * offers, then the home page. A list this account type does not read counts as empty when it is refused,
- * so a customer's search never hangs on the provider-only lists.
+ * so a customer's search never hangs on the provider-only lists. Once the screen has closed (`wanted`
+ * false) nothing more is sent.
  */
 export async function loadSearchNames(
   homePage: HomePage,
   type: string | null,
   signedIn: boolean,
+  wanted: () => boolean = () => true,
 ): Promise<string[]> {
   const isUser = type === 'user';
-  const providerList = <T,>(fetch: Promise<T>) => (isUser ? fetch.catch(() => null) : fetch);
-  await providerList(homePage.fetchAdvertiserServices());
-  if (signedIn) await providerList(homePage.fetchAdvertiserOffers());
-  const home = homePage.fetchUserHomePage();
-  await (isUser ? home : home.catch(() => null));
+  const step = async <T,>(fetch: () => Promise<T>, needed: boolean) => {
+    if (!wanted()) throw new Closed('the search has closed');
+    await (needed ? fetch() : fetch().catch(() => null));
+  };
+  await step(() => homePage.fetchAdvertiserServices(), !isUser);
+  if (signedIn) await step(() => homePage.fetchAdvertiserOffers(), !isUser);
+  await step(() => homePage.fetchUserHomePage(), isUser);
   if (isUser) {
     const data = homePage.userHomePageModel?.data;
     return [...(data?.homes ?? []), ...(data?.salons ?? [])].map((p) => p.name ?? '');
@@ -59,7 +65,14 @@ export function SearchList({ type = null, isAuth = null }: SearchListProps) {
   const homePage = useHolderInstance(HomePage);
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
-  const request = useRequest(() => loadSearchNames(homePage, type, isAuth === true));
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const request = useRequest(() => loadSearchNames(homePage, type, isAuth === true, () => shown.current));
 
   const clear = () => {
     field.current?.blur();

@@ -43,12 +43,11 @@ export function lazyScreen<P extends object>(
     return createElement(component!, props);
   }
   Lazy.displayName = `lazy(${exportName})`;
-  return Object.assign(Lazy, {
-    preload,
-    get isLoaded() {
-      return component !== null;
-    },
-  });
+  // A getter of its own: Object.assign would copy its first value, and the screen would never count as loaded.
+  return Object.defineProperties(Lazy, {
+    preload: { value: preload },
+    isLoaded: { get: () => component !== null },
+  }) as LazyScreen<P>;
 }
 
 function isLazyScreen(type: unknown): type is LazyScreen<object> {
