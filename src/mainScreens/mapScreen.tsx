@@ -8,7 +8,7 @@ import { useHolderInstance } from '../providers/registry';
 import { CoiffeurDetailsScreen } from '../routes';
 import { IonIcon } from '../ui/ionic';
 import { findLocation, initialCamera, MapView } from '../widgets/googleMaps';
-import { SearchAppBar, SearchBarButton } from '../widgets/SearchAppBar';
+import { SearchAppBar, AppBarButton } from '../widgets/SearchAppBar';
 import './mapScreen.css';
 
 // The screen never moves the camera, and the marker may be dragged without meaning anything.
@@ -73,7 +73,7 @@ export function MapScreen() {
         value={address ?? ''}
         onChange={setAddress}
         onSearch={() => void fetchClosers()}
-        leading={<SearchBarButton label="رجوع" icon={arrowForward} onClick={() => nav.pop()} />}
+        leading={<AppBarButton label="رجوع" icon={arrowForward} onClick={() => nav.pop()} />}
       />
       <div className="map-screen-map" dir="ltr">
         <Suspense fallback={<div className="google-maps-loading" />}>

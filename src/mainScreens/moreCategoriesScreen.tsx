@@ -6,8 +6,8 @@ import { useNavigator, useRoute } from '../navigation/StackNavigator';
 import { HomePage } from '../providers/homePageProvider';
 import { useHolder } from '../providers/registry';
 import { CoiffeurDetailsScreen, OfferReviewScreen, SearchList } from '../routes';
-import { IonIcon } from '../ui/ionic';
 import { CategoryItem } from '../widgets/CategoryItem';
+import { AppBarButton } from '../widgets/SearchAppBar';
 import { MORE } from './userHomePageScreen';
 import './moreCategoriesScreen.css';
 
@@ -54,16 +54,20 @@ export function MoreCategoriesScreen() {
   return (
     <div dir="rtl" data-screen="MoreCategoriesScreen" data-list={list} className="more-categories">
       <header className="more-categories-bar">
-        <button type="button" className="more-categories-button" aria-label="رجوع" onClick={() => nav.pop()}>
-          <IonIcon icon={arrowForward} aria-hidden="true" />
-        </button>
+        <AppBarButton label="رجوع" icon={arrowForward} onClick={() => nav.pop()} />
         <h1 className="more-categories-title app-font">{MORE}</h1>
         {list === 'offers' ? (
-          <span className="more-categories-button" aria-hidden="true" />
+          <span className="more-categories-no-search" aria-hidden="true" />
         ) : (
-          <button type="button" className="more-categories-button" aria-label="بحث" onClick={search}>
-            <img src={asset('icons/search.png')} alt="" width={24} height={24} />
-          </button>
+          <AppBarButton label="بحث" onClick={search}>
+            <img
+              src={asset('icons/search.png')}
+              alt=""
+              width={24}
+              height={24}
+              style={{ objectFit: 'cover' }}
+            />
+          </AppBarButton>
         )}
         <span style={{ width: 10, flexShrink: 0 }} />
       </header>

@@ -7,7 +7,7 @@ import { useHolderInstance } from '../providers/registry';
 import { CoiffeurDetailsScreen } from '../routes';
 import { IonIcon } from '../ui/ionic';
 import { RequestView, useRequest } from '../widgets/RequestView';
-import { SearchAppBar, SearchBarButton } from '../widgets/SearchAppBar';
+import { SearchAppBar, AppBarButton } from '../widgets/SearchAppBar';
 import './searchList.css';
 
 export interface SearchListProps {
@@ -87,7 +87,7 @@ export function SearchList({ type = null, isAuth = null }: SearchListProps) {
         inputRef={field}
         value={text}
         onChange={setText}
-        leading={<SearchBarButton label="اغلاق" icon={close} onClick={clear} />}
+        leading={<AppBarButton label="اغلاق" icon={close} onClick={clear} />}
       />
       <RequestView state={request}>
         {(names) => <ResultRows names={filterNames(names, text)} type={type} />}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { CategoryModel, Offers } from '../models/userHomePageModel';
 import { useNavigator, useOnReturn } from '../navigation/StackNavigator';
 import { HomePage } from '../providers/homePageProvider';
@@ -105,7 +105,7 @@ function RowCard({
 }: {
   kind: keyof typeof ROW_TITLES;
   count: number;
-  children: React.ReactNode;
+  children: ReactNode;
 }) {
   const nav = useNavigator();
   const moreItems = () => void nav.pushNamed('moreCategoriesScreen', kind);
@@ -126,15 +126,7 @@ function RowCard({
   );
 }
 
-function RowItem({
-  label,
-  onOpen,
-  children,
-}: {
-  label: string;
-  onOpen: () => void;
-  children: React.ReactNode;
-}) {
+function RowItem({ label, onOpen, children }: { label: string; onOpen: () => void; children: ReactNode }) {
   return (
     <button type="button" className="user-home-row-item" aria-label={label} onClick={onOpen}>
       {children}

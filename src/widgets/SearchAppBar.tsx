@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { search as searchIcon } from 'ionicons/icons';
 import { IonIcon } from '../ui/ionic';
 import './SearchAppBar.css';
@@ -13,7 +13,7 @@ export interface SearchAppBarProps {
   onFocus?: () => void;
   /** The search icon at the field's end; without it the icon only decorates. */
   onSearch?: () => void;
-  inputRef?: React.Ref<HTMLInputElement>;
+  inputRef?: Ref<HTMLInputElement>;
   label: string;
 }
 
@@ -59,19 +59,21 @@ export function SearchAppBar({
   );
 }
 
-/** The purple round button at the start of a search bar. */
-export function SearchBarButton({
+/** A purple round button of an app bar, showing an icon or a picture. */
+export function AppBarButton({
   label,
   icon,
   onClick,
+  children,
 }: {
   label: string;
-  icon: string;
+  icon?: string;
   onClick: () => void;
+  children?: ReactNode;
 }) {
   return (
-    <button type="button" className="search-app-bar-leading" aria-label={label} onClick={onClick}>
-      <IonIcon icon={icon} aria-hidden="true" />
+    <button type="button" className="app-bar-button" aria-label={label} onClick={onClick}>
+      {icon ? <IonIcon icon={icon} aria-hidden="true" /> : children}
     </button>
   );
 }
