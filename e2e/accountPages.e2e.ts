@@ -26,7 +26,7 @@ test.describe('the More page', () => {
     backend,
   }) => {
     const { frame } = await signedIn(page, backend, 1);
-    await frame.getByRole('button', { name: 'المزيد' }).click();
+    await frame.getByLabel('المزيد').click();
     const more = frame.locator('[data-screen="MoreScreen"]');
     await expect(more.locator('[data-part="profile-card"]')).toContainText('سارة أحمد');
     await expect(more.locator('.more-row')).toHaveText([
@@ -68,7 +68,7 @@ test.describe('the More page', () => {
     backend,
   }) => {
     const { frame } = await signedIn(page, backend, 2);
-    await frame.getByRole('button', { name: 'المزيد' }).click();
+    await frame.getByLabel('المزيد').click();
     const more = frame.locator('[data-screen="MoreScreen"]');
     await expect(more.locator('[data-part="profile-card"]')).toContainText('صالون لمسة جمال');
     await expect(more.locator('.more-row')).toHaveText([
@@ -91,7 +91,7 @@ test.describe('the More page', () => {
     const frame = screen(page, 'BottomNavigationBarScreen');
     await expect(frame.locator('.ads-carousel-picture').first()).toBeVisible();
     const before = apiRequests(backend).length;
-    await frame.getByRole('button', { name: 'المزيد' }).click();
+    await frame.getByLabel('المزيد').click();
     const more = frame.locator('[data-screen="MoreScreen"]');
     await expect(more.locator('[data-part="guest-card"]')).toHaveText('Guest');
     await expect(more.locator('.more-row')).toHaveText(['عن التطبيق', 'الاسئله الشائعه', 'تسجيل الخروج']);
@@ -103,7 +103,7 @@ test.describe('the More page', () => {
 
   test('log-out leaves only the chooser and nothing stored', async ({ page, backend }) => {
     const { frame } = await signedIn(page, backend, 1);
-    await frame.getByRole('button', { name: 'المزيد' }).click();
+    await frame.getByLabel('المزيد').click();
     await frame.getByText('تسجيل الخروج').click();
     await expect(screen(page, 'ServiceSelectionScreen')).toBeVisible();
     await expect(page.locator('.nav-page')).toHaveCount(1);
@@ -114,7 +114,7 @@ test.describe('the More page', () => {
 test.describe('the information pages', () => {
   test('about and questions show their content, one request per opening', async ({ page, backend }) => {
     const { frame } = await signedIn(page, backend, 1);
-    await frame.getByRole('button', { name: 'المزيد' }).click();
+    await frame.getByLabel('المزيد').click();
     await frame.getByText('عن التطبيق').click();
     const about = screen(page, 'AboutAppScreen');
     await expect(about.getByText('920000000')).toBeVisible();
@@ -144,7 +144,7 @@ test.describe('the information pages', () => {
     backend,
   }) => {
     const { frame } = await signedIn(page, backend, 1);
-    await frame.getByRole('button', { name: 'المزيد' }).click();
+    await frame.getByLabel('المزيد').click();
     backend.override('GET', '/api/v1/info', { status: 500, body: { errors: 'Server down' } });
     await frame.getByText('عن التطبيق').click();
     await expect(screen(page, 'AboutAppScreen').getByRole('status')).toHaveText(
@@ -163,7 +163,7 @@ test.describe("the customer's account", () => {
     backend,
   }) => {
     const { frame } = await signedIn(page, backend, 1);
-    await frame.getByRole('button', { name: 'المزيد' }).click();
+    await frame.getByLabel('المزيد').click();
     await frame.locator('[data-part="profile-card"]').click();
     const account = screen(page, 'AccountScreen');
     await expect(account.getByLabel('اسم المستخدم')).toHaveText('سارة أحمد');

@@ -114,7 +114,7 @@ test.describe('main frame', () => {
     expect(backend.requestsTo('/api/v1/ads')).toHaveLength(1);
 
     backend.override('GET', '/api/v1/ads', { status: 500, body: { errors: 'Server Error' } });
-    await frame.getByRole('button', { name: 'المزيد' }).click();
+    await frame.getByLabel('المزيد').click();
     await expect(frame.locator('[data-screen="MoreScreen"]')).toBeVisible();
     await frame.getByRole('button', { name: 'الرئيسية' }).click();
     await expect(frame.getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
@@ -168,7 +168,7 @@ test.describe('main frame', () => {
   test('log-out from More opens the chooser, and a reload finds no session', async ({ page, backend }) => {
     await startAs(page, backend, 'advertiser');
     const frame = screen(page, 'BottomNavigationBarScreen');
-    await frame.getByRole('button', { name: 'المزيد' }).click();
+    await frame.getByLabel('المزيد').click();
     await page.screenshot({ path: 'test-results/frame-more.png' });
     await frame.getByRole('button', { name: 'تسجيل الخروج' }).click();
     await expect(screen(page, 'ServiceSelectionScreen')).toBeVisible();

@@ -1,5 +1,6 @@
 /** Seed data of the fake backend: a small Arabic marketplace. Each test starts from a fresh copy. */
 
+import { addDiscoverySeed } from './discoverySeed';
 import { seedOrders } from './orderSeed';
 
 export interface Account {
@@ -138,7 +139,7 @@ export interface SeedScale {
 }
 
 export function seed(_scale: SeedScale = {}): FakeState {
-  return {
+  const state: FakeState = {
     accounts: [
       account({
         id: 1,
@@ -349,6 +350,9 @@ export function seed(_scale: SeedScale = {}): FakeState {
     verifiedResets: {},
     nextId: 1000,
   };
+  // Customer discovery: providers and offers to fill the home rows, and the bulk providers.
+  addDiscoverySeed(state, _scale.providers);
+  return state;
 }
 
 // ---- Account pages ----------------------------------------------------------------------------------

@@ -75,6 +75,19 @@ export const SetNewPasswordScreen = lazyScreen<object>(
   () => import('./authScreens/SetNewPasswordScreen'),
   'SetNewPasswordScreen',
 );
+export const UserHomePageScreen = lazyScreen<object>(
+  () => import('./mainScreens/userHomePageScreen'),
+  'UserHomePageScreen',
+);
+export const MoreCategoriesScreen = lazyScreen<object>(
+  () => import('./mainScreens/moreCategoriesScreen'),
+  'MoreCategoriesScreen',
+);
+export const SearchList = lazyScreen<import('./mainScreens/searchList').SearchListProps>(
+  () => import('./mainScreens/searchList'),
+  'SearchList',
+);
+export const MapScreen = lazyScreen<object>(() => import('./mainScreens/mapScreen'), 'MapScreen');
 
 export const OrderScreen = lazyScreen<object>(
   () => import('./mainScreens/serviceProviderScreens/ordersScreen'),
@@ -141,7 +154,7 @@ export function buildRouteTable(auth: Auth): RouteTable {
     setNewPasswordScreen: () => <SetNewPasswordScreen />,
     verifyCodeScreen: () => <VerifyCodeScreen type={false} />,
     homePageScreen: () => <HomePageScreen type={auth.type} isAuth={null} />,
-    moreCategoriesScreen: (argument) => placeholder('MoreCategoriesScreen', describe(argument)),
+    moreCategoriesScreen: () => <MoreCategoriesScreen />,
     coiffeurDetails: () => placeholder('CoiffeurDetailsScreen'),
     myWorksScreenFromDetails: () => placeholder('MyWorksScreenFromDetails'),
     offerScreenFromDetails: () => placeholder('OfferScreenFromDetails'),
@@ -160,9 +173,9 @@ export function buildRouteTable(auth: Auth): RouteTable {
     messagesScreen: (argument) => placeholder('MessagesScreen', describe(argument)),
     chatScreen: () => placeholder('ChatScreen'),
     termsConditionsScreen: () => <TermsAndConditionsScreen />,
-    mapScreen: () => placeholder('MapScreen'),
+    mapScreen: () => <MapScreen />,
     serviceProviderSignUpScreen: () => placeholder('ServiceProviderHomePageScreen'),
-    userHomePageScreen: () => placeholder('UserHomePageScreen'),
+    userHomePageScreen: () => <UserHomePageScreen />,
     editItemScreen: (argument) => placeholder('EditItemScreen', describe(argument)),
     addItemScreen: () => placeholder('AddItemScreen'),
     ordersScreen: () => <OrderScreen />,
@@ -174,7 +187,7 @@ export function buildRouteTable(auth: Auth): RouteTable {
     removeOrderScreen: () => <RemovingOrderScreen />,
     serviceProviderAccountScreen: () => placeholder('ServiceProviderAccountScreen'),
     editInfoSPScreen: (argument) => placeholder('EditInfoSPScreen', describe(argument)),
-    searchScreen: () => placeholder('SearchList'),
+    searchScreen: () => <SearchList />,
   };
 }
 

@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerDiscovery } from './discovery';
 import { registerHome } from './home';
 import { registerMore } from './more';
 import { registerNotifications } from './notifications';
@@ -14,6 +15,7 @@ export function buildRouter(): Router {
   registerRegistration(router);
   registerProviderSignup(router);
   registerHome(router);
+  registerDiscovery(router);
   registerNotifications(router);
   registerMore(router);
   registerUploads(router);

@@ -1,12 +1,11 @@
 import { asset } from '../assets';
 import { Loaded } from '../navigation/lazyScreen';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
 import { useNavigator } from '../navigation/StackNavigator';
 import { HomePage } from '../providers/homePageProvider';
 import { Notifications } from '../providers/notificationProvider';
 import { Auth } from '../providers/Auth';
 import { useHolder, useHolderInstance } from '../providers/registry';
-import { buildRouteTable } from '../routes';
+import { buildRouteTable, SearchList } from '../routes';
 import { AdsCarousel } from '../widgets/AdsCarousel';
 import { Badge } from '../widgets/Badge';
 import { ColorLoader } from '../widgets/ColorLoader';
@@ -69,7 +68,7 @@ export function AppBar({ type, isAuth }: { type: string | null; isAuth: boolean 
   const nav = useNavigator();
 
   const search = () => {
-    void nav.push(<PlaceholderScreen name="SearchList" detail={`${type ?? ''} ${String(isAuth)}`} />);
+    void nav.push(<SearchList type={type} isAuth={isAuth} />);
   };
 
   return (

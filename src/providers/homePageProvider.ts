@@ -1,7 +1,15 @@
-import { getJson, postMultipart, successBody, type FilePart } from '../api/http';
+import { getJson, getPlain, postMultipart, successBody, type FilePart } from '../api/http';
+import { advertiserServicesFromJson, type AdvertiserServices } from '../models/advertiserServicesModel';
 import { adsModelFromJson, type AdsModel } from '../models/adsModel';
+import {
+  servicesDropListFromJson,
+  type Services,
+  type ServicesDropList,
+} from '../models/allServicesDropListModel';
 import { ClientException } from '../models/httpException';
+import type { MyWorksModel } from '../models/myWorksModel';
 import { readStoredSession } from '../models/session';
+import { userHomePageModelFromJson, type UserHomePageModel } from '../models/userHomePageModel';
 import { lastSegment, type PickedImage, type PickedVideo } from '../platform/mediaPicker';
 import { ChangeNotifier } from './ChangeNotifier';
 
@@ -17,7 +25,12 @@ export function progressText(sent: number, total: number): string {
 
 /** Customer discovery: the home page, the advertisements, service types and the provider's items. */
 export class HomePage extends ChangeNotifier {
-  dropList: unknown[] = [];
+  advertiserServices: AdvertiserServices | null = null;
+  advertiserOffers: AdvertiserServices | null = null;
+  advertiserWorks: MyWorksModel | null = null;
+  dropList: Services[] = [];
+  servicesDropList: ServicesDropList | null = null;
+  userHomePageModel: UserHomePageModel | null = null;
   adsModel: AdsModel | null = null;
   /** The upload's share sent, in per cent without decimals; "100" when nothing is being sent. */
   uploadProgress = DONE;
@@ -28,6 +41,44 @@ export class HomePage extends ChangeNotifier {
     const session = await readStoredSession();
     this.token = session?.token ?? null;
     return session !== null;
+  }
+
+  /** The customer's home page; it reads the session only to keep the held token current, and sends none. */
+  async fetchUserHomePage(): Promise<UserHomePageModel> {
+    await this.readSession();
+    const model = userHomePageModelFromJson(successBody(await getPlain('/api/v1/home'), 'errors'));
+    this.userHomePageModel = model;
+    this.notifyListeners();
+    return model;
+  }
+
+  /** The service types of the item forms. */
+  async fetchServicesDropList(): Promise<ServicesDropList> {
+    const model = servicesDropListFromJson(successBody(await getPlain('/api/v1/allservices'), 'errors'));
+    this.servicesDropList = model;
+    // The drop-down needs a list even when the answer carries none.
+    this.dropList = model.data?.services ?? [];
+    this.notifyListeners();
+    return model;
+  }
+
+  /** The signed-in provider's services; false, with nothing sent, when no session is stored. */
+  async fetchAdvertiserServices(): Promise<AdvertiserServices | false> {
+    if (!(await this.readSession())) return false;
+    const answer = await getJson('/api/v1/advertiser/myservices', this.token);
+    const model = advertiserServicesFromJson(successBody(answer, 'errors'));
+    this.advertiserServices = model;
+    this.notifyListeners();
+    return model;
+  }
+
+  /** The signed-in provider's offers, with the token held from the last session read. */
+  async fetchAdvertiserOffers(): Promise<AdvertiserServices> {
+    const answer = await getJson('/api/v1/advertiser/myoffers', this.token);
+    const model = advertiserServicesFromJson(successBody(answer, 'errors'));
+    this.advertiserOffers = model;
+    this.notifyListeners();
+    return model;
   }
 
   async fetchAds(): Promise<AdsModel> {
@@ -85,6 +136,10 @@ export class HomePage extends ChangeNotifier {
   resetSession(): void {
     this.token = null;
     this.adsModel = null;
+    this.userHomePageModel = null;
+    this.advertiserServices = null;
+    this.advertiserOffers = null;
+    this.advertiserWorks = null;
     this.notifyListeners();
   }
 }

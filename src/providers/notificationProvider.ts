@@ -1,4 +1,6 @@
 import { getJson, type Answer } from '../api/http';
+import { postForm } from '../api/http';
+import { closersModelFromJson, type ClosersModel, type Users } from '../models/closersModel';
 import { ClientException, FormatError } from '../models/httpException';
 import {
   notificationsModelFromJson,
@@ -25,14 +27,9 @@ export class Notifications extends ChangeNotifier {
   userId: string | null = null;
   notificationsModel: NotificationsModel | null = null;
   private items: Item[] = [];
-  private closerList: unknown[] = [];
 
   get notifications(): readonly Item[] {
     return this.items;
-  }
-
-  get closers(): readonly unknown[] {
-    return this.closerList;
   }
 
   async fetchNotifications(): Promise<NotificationsModel | false> {
@@ -43,6 +40,31 @@ export class Notifications extends ChangeNotifier {
     const model = notificationsModelFromJson(successBody(await getJson('/api/v1/notifications', this.token)));
     this.notificationsModel = model;
     this.items = model.data ?? [];
+    this.notifyListeners();
+    return model;
+  }
+
+  // The nearby search: an address in, the providers near it out.
+  closersModel: ClosersModel | null = null;
+  private closerList: Users[] = [];
+
+  get closers(): readonly Users[] {
+    return this.closerList;
+  }
+
+  /** The providers near a typed address; false, with nothing sent, when no session is stored. */
+  async fetchClosers(address: string): Promise<ClosersModel | false> {
+    const session = await readStoredSession();
+    if (session === null) return false;
+    this.token = session.token;
+    this.userId = session.userId;
+    const answer = await postForm('/api/v1/closers?', [['address', address]]);
+    const body = successBody(answer);
+    // A marker only: the answer names people and places.
+    console.log(':'.repeat(41));
+    const model = closersModelFromJson(body);
+    this.closersModel = model;
+    this.closerList = model.data?.users ?? [];
     this.notifyListeners();
     return model;
   }

@@ -23,13 +23,14 @@ export const latLng: MapPosition = { latitude: 24.774265, longitude: 46.738586 }
 
 let kInitialPosition: CameraPosition | null = null;
 
-function initialCamera(): CameraPosition {
+/** The camera every map of the app opens at. */
+export function initialCamera(): CameraPosition {
   kInitialPosition ??= { target: latLng, zoom: 5, bearing: 0, tilt: 0 };
   return kInitialPosition;
 }
 
 // Leaflet and its styles come only with the pages that show a map.
-const MapView = lazy(() => import('./googleMapsView'));
+export const MapView = lazy(() => import('./googleMapsView'));
 
 export const DONE_LABEL = 'استخدام موقعك الحالى ';
 
