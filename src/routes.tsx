@@ -132,6 +132,9 @@ export function ChatScreen({
 }) {
   return <PlaceholderScreen name="ChatScreen" detail={describe({ receiverId, receiverName })} />;
 }
+export function VideoPlayerScreen({ videoURl }: { videoURl: string }) {
+  return <PlaceholderScreen name="VideoPlayerScreen" detail={videoURl} />;
+}
 export function ServiceProviderAccountScreen() {
   return <PlaceholderScreen name="ServiceProviderAccountScreen" />;
 }
