@@ -1,5 +1,7 @@
 /** Seed data of the fake backend: a small Arabic marketplace. Each test starts from a fresh copy. */
 
+import { seedChatMessages } from './seedChat';
+
 export interface Account {
   id: number;
   name: string;
@@ -132,7 +134,7 @@ export interface SeedScale {
   chatMessages?: number;
 }
 
-export function seed(_scale: SeedScale = {}): FakeState {
+export function seed(scale: SeedScale = {}): FakeState {
   return {
     accounts: [
       account({
@@ -339,16 +341,8 @@ export function seed(_scale: SeedScale = {}): FakeState {
         rate: null,
       },
     ],
-    messages: [
-      { id: 401, sender_id: 1, receiver_id: 2, message: 'السلام عليكم', created_at: '2026-12-20 10:00:00' },
-      {
-        id: 402,
-        sender_id: 2,
-        receiver_id: 1,
-        message: 'وعليكم السلام، أهلاً بك',
-        created_at: '2026-12-20 10:01:00',
-      },
-    ],
+    // The chats live in their own seed module, which also makes the bulk conversation.
+    messages: seedChatMessages(scale.chatMessages),
     notifications: [
       { id: 501, user_id: 1, title: 'تم تأكيد الحجز', content: 'تم تأكيد حجزك لدى صالون لمسة جمال' },
       { id: 502, user_id: 1, title: 'عرض جديد', content: 'خصم ٢٠٪ على خدمات الشعر' },

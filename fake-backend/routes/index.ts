@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerChat } from './chat';
 import { registerHome } from './home';
 import { registerMore } from './more';
 import { registerNotifications } from './notifications';
@@ -14,6 +15,7 @@ export function buildRouter(): Router {
   registerProviderSignup(router);
   registerHome(router);
   registerNotifications(router);
+  registerChat(router);
   registerMore(router);
   registerUploads(router);
   return router;
