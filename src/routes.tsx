@@ -21,6 +21,14 @@ export const MoreScreen = lazyScreen<import('./mainScreens/moreScreen').MoreScre
   () => import('./mainScreens/moreScreen'),
   'MoreScreen',
 );
+export const MessagesScreen = lazyScreen<import('./mainScreens/messagesScreen').MessagesScreenProps>(
+  () => import('./mainScreens/messagesScreen'),
+  'MessagesScreen',
+);
+export const NotificationsScreen = lazyScreen<object>(
+  () => import('./mainScreens/notificationsScreen'),
+  'NotificationsScreen',
+);
 
 export const ServiceProviderLoginScreen = lazyScreen<object>(
   () => import('./authScreens/loginScreens'),
@@ -66,15 +74,10 @@ export function CoiffeurDetailsScreen({ id }: { id: number | null }) {
 export function OfferReviewScreen({ id }: { id: number | null }) {
   return <PlaceholderScreen name="OfferReviewScreen" detail={describe(id)} />;
 }
-export function ChatScreen({
-  receiverId,
-  receiverName,
-}: {
-  receiverId: number | null;
-  receiverName: string | null;
-}) {
-  return <PlaceholderScreen name="ChatScreen" detail={describe({ receiverId, receiverName })} />;
-}
+export const ChatScreen = lazyScreen<import('./mainScreens/chatScreen').ChatScreenProps>(
+  () => import('./mainScreens/chatScreen'),
+  'ChatScreen',
+);
 export function ServiceProviderAccountScreen() {
   return <PlaceholderScreen name="ServiceProviderAccountScreen" />;
 }
@@ -104,15 +107,15 @@ export function buildRouteTable(auth: Auth): RouteTable {
     servicesScreenFromDetails: () => placeholder('ServicesScreenFromDetails'),
     dateandtimeScreen: (argument) => placeholder('DateTimeScreen', describe(argument)),
     reservationScreen: () => placeholder('ReservationScreen'),
-    notificationsScreen: () => placeholder('NotificationsScreen'),
+    notificationsScreen: () => <NotificationsScreen />,
     moreScreen: () => <MoreScreen type={auth.type} isAuth={null} />,
     aboutAppScreen: () => placeholder('AboutAppScreen'),
     questionsScreen: () => placeholder('QuestionsScreen'),
     accountScreen: () => placeholder('AccountScreen'),
     editInfoScreen: (argument) => placeholder('EditInfoScreen', describe(argument)),
     favouriteScreen: () => placeholder('FavouriteScreen'),
-    messagesScreen: (argument) => placeholder('MessagesScreen', describe(argument)),
-    chatScreen: () => placeholder('ChatScreen'),
+    messagesScreen: (argument) => <MessagesScreen type={argument} />,
+    chatScreen: () => <ChatScreen receiverId={null} receiverName={null} />,
     termsConditionsScreen: () => <TermsAndConditionsScreen />,
     mapScreen: () => placeholder('MapScreen'),
     serviceProviderSignUpScreen: () => placeholder('ServiceProviderHomePageScreen'),

@@ -122,7 +122,7 @@ describe('the conversation answer', () => {
   ])('reads %s leniently', async (_what, key, value, read) => {
     await signIn('1');
     backend.current.override('POST', CHAT, answerWith({ [key]: value }));
-    const [message] = (await new MessagesProvider().fetchMessages(2)) as { [k: string]: unknown }[];
+    const [message] = (await new MessagesProvider().fetchMessages(2)) as unknown as Record<string, unknown>[];
     const field = { id: 'id', sender_id: 'senderId', receiver_id: 'receiverId' }[key]!;
     expect(message[field]).toBe(read);
   });
