@@ -78,7 +78,7 @@ export function NotificationCard({ id, title, content }: NotificationCardProps) 
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'space-evenly',
-          flex: 5,
+          flex: '0 1 auto',
           minWidth: 0,
         }}
       >
