@@ -64,3 +64,4 @@ if (totalKb > BUDGET_KB) {
   console.log(`Over budget by ${(totalKb - BUDGET_KB).toFixed(1)} KB.`);
   process.exitCode = 1;
 }
+await (await import('./benchChat')).benchChat();
