@@ -222,6 +222,24 @@ test.describe('messaging', () => {
   });
 });
 
+test('pulling the room list down with a finger fetches the rooms again', async ({ page, backend }) => {
+  await startAs(page, backend, 2);
+  const list = await openMessagesTab(page);
+  await settled(page);
+  const box = (await list.locator('[data-part="message-card"]').first().boundingBox())!;
+  const finger = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  let y = box.y + 10;
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 0; step < 20; step += 1) {
+    y += 15;
+    await finger.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await finger.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => backend.requestsTo(ROOMS).length).toBe(2);
+  await expect(list.locator('[data-part="message-card"]')).toHaveCount(2);
+});
+
 test.describe('notifications', () => {
   test('the bell shows the count, the list its cards, and deleting the only one leaves the empty text and no count', async ({
     page,
