@@ -38,6 +38,15 @@ async function secondPhone(browser: Browser, backend: FakeBackend, id: number) {
   return page;
 }
 
+/** The provider's rooms with the page's clock held from then on. */
+async function roomsWithTimeHeld(page: Page, backend: FakeBackend) {
+  await page.clock.install();
+  await startAs(page, backend, 2);
+  const list = await openMessagesTab(page);
+  await holdTime(page);
+  return list;
+}
+
 async function openMessagesTab(page: Page) {
   const frame = screen(page, 'BottomNavigationBarScreen');
   await frame.getByRole('button', { name: 'الرسائل' }).click();
@@ -69,10 +78,7 @@ test.describe('messaging', () => {
     page,
     backend,
   }) => {
-    await page.clock.install();
-    await startAs(page, backend, 2);
-    const list = await openMessagesTab(page);
-    await holdTime(page);
+    const list = await roomsWithTimeHeld(page, backend);
     await expect(list.getByRole('heading', { name: 'الرسائل' })).toBeVisible();
     await expect(list.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
     await expect(list.locator('[data-part="message-card"]')).toHaveCount(2);
@@ -122,10 +128,7 @@ test.describe('messaging', () => {
     page,
     backend,
   }) => {
-    await page.clock.install();
-    await startAs(page, backend, 2);
-    const list = await openMessagesTab(page);
-    await holdTime(page);
+    const list = await roomsWithTimeHeld(page, backend);
     await room(list, 'سارة أحمد').locator('.message-card-open').click();
     const chat = screen(page, 'ChatScreen');
     const fetched = () => backend.requestsTo(CHAT).length;

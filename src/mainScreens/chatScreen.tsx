@@ -12,6 +12,8 @@ import { IonIcon } from '../ui/ionic';
 import { MessageViewer, type MessageViewerProps } from '../widgets/chatWidgets';
 import { PageAppBar } from '../widgets/PageAppBar';
 import { WaitingView } from '../widgets/RequestView';
+// The app's short notices look as the main frame's do.
+import '../widgets/FrameBar.css';
 import './chatScreen.css';
 
 export const CHAT_HINT = 'اكتب رساله...';
@@ -221,7 +223,7 @@ export function ChatScreen({ receiverId, receiverName }: ChatScreenProps) {
           </div>
         )}
         {notice > 0 && (
-          <div className="chat-notice" role="alert" dir="rtl">
+          <div className="frame-toast" role="alert" dir="rtl" style={{ bottom: 62 }}>
             {SEND_FAILED}
           </div>
         )}
