@@ -59,8 +59,12 @@ test.describe('the More page', () => {
     await expect.poll(() => backend.requestsTo('/api/v1/user/profile').length).toBe(3);
     await expect(toggle).toHaveJSProperty('checked', true);
 
+    // A customer reaches the conversations from here, with a way back.
     await more.getByText('الرسائل').click();
-    await expect(screen(page, 'MessagesScreen')).toContainText('user');
+    const rooms = screen(page, 'MessagesScreen');
+    await expect(rooms).toContainText('صالون لمسة جمال');
+    await rooms.getByRole('button', { name: 'رجوع' }).click();
+    await expect(more).toBeVisible();
   });
 
   test("a provider's More shows the commission row in place of messages; it opens the payment page", async ({

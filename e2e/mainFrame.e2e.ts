@@ -53,7 +53,8 @@ test.describe('main frame', () => {
 
     await bell.click();
     await expect(screen(page, 'NotificationsScreen')).toBeVisible();
-    await expect.poll(() => backend.requestsTo('/api/v1/notifications').length).toBe(1);
+    // The bell's fetch, then the list's own.
+    await expect.poll(() => backend.requestsTo('/api/v1/notifications').length).toBe(2);
     await screen(page, 'NotificationsScreen').getByRole('button', { name: 'رجوع' }).click();
     await expect(bell).toHaveText('3');
     await expect(page.locator('.nav-page-leave')).toHaveCount(0);

@@ -2,6 +2,7 @@
 
 import { addDiscoverySeed } from './discoverySeed';
 import { seedOrders } from './orderSeed';
+import { seedChatMessages } from './seedChat';
 
 export interface Account {
   id: number;
@@ -138,7 +139,7 @@ export interface SeedScale {
   chatMessages?: number;
 }
 
-export function seed(_scale: SeedScale = {}): FakeState {
+export function seed(scale: SeedScale = {}): FakeState {
   const state: FakeState = {
     accounts: [
       account({
@@ -305,16 +306,8 @@ export function seed(_scale: SeedScale = {}): FakeState {
     ],
     // Orders sit around the day the seed is made (see orderSeed.ts).
     orders: seedOrders(),
-    messages: [
-      { id: 401, sender_id: 1, receiver_id: 2, message: 'السلام عليكم', created_at: '2026-12-20 10:00:00' },
-      {
-        id: 402,
-        sender_id: 2,
-        receiver_id: 1,
-        message: 'وعليكم السلام، أهلاً بك',
-        created_at: '2026-12-20 10:01:00',
-      },
-    ],
+    // The chats live in their own seed module, which also makes the bulk conversation.
+    messages: seedChatMessages(scale.chatMessages),
     notifications: [
       { id: 501, user_id: 1, title: 'تم تأكيد الحجز', content: 'تم تأكيد حجزك لدى صالون لمسة جمال' },
       { id: 502, user_id: 1, title: 'عرض جديد', content: 'خصم ٢٠٪ على خدمات الشعر' },
@@ -351,7 +344,7 @@ export function seed(_scale: SeedScale = {}): FakeState {
     nextId: 1000,
   };
   // Customer discovery: providers and offers to fill the home rows, and the bulk providers.
-  addDiscoverySeed(state, _scale.providers);
+  addDiscoverySeed(state, scale.providers);
   return state;
 }
 

@@ -21,6 +21,14 @@ export const MoreScreen = lazyScreen<import('./mainScreens/moreScreen').MoreScre
   () => import('./mainScreens/moreScreen'),
   'MoreScreen',
 );
+export const MessagesScreen = lazyScreen<import('./mainScreens/messagesScreen').MessagesScreenProps>(
+  () => import('./mainScreens/messagesScreen'),
+  'MessagesScreen',
+);
+export const NotificationsScreen = lazyScreen<object>(
+  () => import('./mainScreens/notificationsScreen'),
+  'NotificationsScreen',
+);
 
 export const AboutAppScreen = lazyScreen<object>(
   () => import('./mainScreens/aboutAppScreen'),
@@ -123,15 +131,10 @@ export function CoiffeurDetailsScreen({ id }: { id: number | null }) {
 export function OfferReviewScreen({ id }: { id: number | null }) {
   return <PlaceholderScreen name="OfferReviewScreen" detail={describe(id)} />;
 }
-export function ChatScreen({
-  receiverId,
-  receiverName,
-}: {
-  receiverId: number | null;
-  receiverName: string | null;
-}) {
-  return <PlaceholderScreen name="ChatScreen" detail={describe({ receiverId, receiverName })} />;
-}
+export const ChatScreen = lazyScreen<import('./mainScreens/chatScreen').ChatScreenProps>(
+  () => import('./mainScreens/chatScreen'),
+  'ChatScreen',
+);
 export function VideoPlayerScreen({ videoURl }: { videoURl: string }) {
   return <PlaceholderScreen name="VideoPlayerScreen" detail={videoURl} />;
 }
@@ -164,17 +167,16 @@ export function buildRouteTable(auth: Auth): RouteTable {
     servicesScreenFromDetails: () => placeholder('ServicesScreenFromDetails'),
     dateandtimeScreen: (argument) => placeholder('DateTimeScreen', describe(argument)),
     reservationScreen: () => placeholder('ReservationScreen'),
-    notificationsScreen: () => placeholder('NotificationsScreen'),
+    notificationsScreen: () => <NotificationsScreen />,
     moreScreen: () => <MoreScreen type={auth.type} isAuth={null} />,
     aboutAppScreen: () => <AboutAppScreen />,
     questionsScreen: () => <QuestionsScreen />,
     accountScreen: () => <AccountScreen />,
     // Reads its argument from the route.
     editInfoScreen: () => <EditInfoScreen />,
-    // Also a tab of the main frame: while its code loads, the tab stays blank and the bar stays.
     favouriteScreen: () => <FavouriteScreen />,
-    messagesScreen: (argument) => placeholder('MessagesScreen', describe(argument)),
-    chatScreen: () => placeholder('ChatScreen'),
+    messagesScreen: (argument) => <MessagesScreen type={argument} />,
+    chatScreen: () => <ChatScreen receiverId={null} receiverName={null} />,
     termsConditionsScreen: () => <TermsAndConditionsScreen />,
     mapScreen: () => <MapScreen />,
     serviceProviderSignUpScreen: () => placeholder('ServiceProviderHomePageScreen'),

@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerChat } from './chat';
 import { registerDiscovery } from './discovery';
 import { registerHome } from './home';
 import { registerMore } from './more';
@@ -17,6 +18,7 @@ export function buildRouter(): Router {
   registerHome(router);
   registerDiscovery(router);
   registerNotifications(router);
+  registerChat(router);
   registerMore(router);
   registerUploads(router);
   registerOrders(router);

@@ -86,10 +86,15 @@ export function getJson(path: string, token: SessionToken): Promise<Answer> {
 
 /** JSON with the session, POST: the JSON text of a flat map, in UTF-8. */
 export function postJson(path: string, token: SessionToken, body: Record<string, unknown>): Promise<Answer> {
+  return postJsonText(path, token, JSON.stringify(body));
+}
+
+/** As `postJson`, for a body the caller wrote itself (a real number with its fraction, "4.0"). */
+export function postJsonText(path: string, token: SessionToken, json: string): Promise<Answer> {
   return send(path, {
     method: 'POST',
     headers: sessionHeaders(token, `${JSON_TYPE}; charset=utf-8`),
-    body: JSON.stringify(body),
+    body: json,
   });
 }
 

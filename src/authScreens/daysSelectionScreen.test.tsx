@@ -115,7 +115,8 @@ describe('choosing an hour', () => {
     renderWithNavigator(<DaysSelectionScreen />);
     const button = within(row('Tue')).getByRole('button', { name: `الثلاثاء ${box}` });
     await pickTime(button, choose, close);
-    expect(button.textContent).toBe(shown);
+    // The box takes the hour once the closed dialog's result has come back.
+    await waitFor(() => expect(button.textContent).toBe(shown));
     expect(await continueWith()).toContain(`{"day":"Tue","status":0,${sent}}`);
   });
 
@@ -126,7 +127,7 @@ describe('choosing an hour', () => {
       renderWithNavigator(<DaysSelectionScreen />);
       const button = within(row('sat')).getByRole('button', { name: 'السبت من' });
       await pickTime(button, null, 'ok');
-      expect(button.textContent).toBe('17:00');
+      await waitFor(() => expect(button.textContent).toBe('17:00'));
     } finally {
       vi.useRealTimers();
     }

@@ -9,6 +9,7 @@ import {
 } from '../models/notificationsModel';
 import { isObject } from '../models/parse';
 import { readStoredSession } from '../models/session';
+import { postJson, postJsonText } from '../api/http';
 import { ChangeNotifier } from './ChangeNotifier';
 
 /** Refusals of this holder are the HTTP client's own failure, carrying the answer's "messages". */
@@ -34,7 +35,10 @@ export class Notifications extends ChangeNotifier {
 
   async fetchNotifications(): Promise<NotificationsModel | false> {
     const session = await readStoredSession();
-    if (session === null) return false;
+    if (session === null) {
+      this.forgetNotifications();
+      return false;
+    }
     this.token = session.token;
     this.userId = session.userId;
     const model = notificationsModelFromJson(successBody(await getJson('/api/v1/notifications', this.token)));
@@ -78,4 +82,38 @@ export class Notifications extends ChangeNotifier {
     this.closerList = [];
     this.notifyListeners();
   }
+
+  /** Deletes one notification with the token of the last fetch; the list stays as it is until the next. */
+  async deleteNotifications(id: number): Promise<void> {
+    successBody(await postJson(DELETE_NOTIFICATION, this.token, { notification_id: id }));
+    this.notifyListeners();
+  }
+
+  /** Rates a finished order; the rating travels as a JSON real written with its fraction (4.0, 3.5). */
+  async addRate(orderId: number, rate: number): Promise<void | false> {
+    if (!Number.isSafeInteger(orderId) || !Number.isFinite(rate)) throw new FormatError('no order or rating');
+    const session = await readStoredSession();
+    if (session === null) return false;
+    this.token = session.token;
+    const body = `{"order_id":${orderId},"rate":${realText(rate)}}`;
+    successBody(await postJsonText(ADD_RATE, this.token, body));
+    this.notifyListeners();
+  }
+
+  /** With nobody signed in, the previous account's notifications (and the bell's count) go. */
+  private forgetNotifications(): void {
+    if (this.notificationsModel === null && this.items.length === 0) return;
+    this.notificationsModel = null;
+    this.items = [];
+    this.notifyListeners();
+  }
+}
+
+const DELETE_NOTIFICATION = '/api/v1/notifications/delnotification';
+const ADD_RATE = '/api/v1/user/rate';
+
+/** A number as a JSON real: an integral one keeps a fraction of zero ("4.0"). */
+export function realText(value: number): string {
+  const written = JSON.stringify(value);
+  return /[.eE]/.test(written) ? written : `${written}.0`;
 }

@@ -20,6 +20,7 @@ export function PageAppBar({ title, back }: PageAppBarProps) {
         height: 56,
         paddingTop: 'env(safe-area-inset-top)',
         paddingInlineStart: back ? 4 : 16,
+        paddingInlineEnd: 16,
         background: 'var(--app-lavender)',
       }}
     >
@@ -50,7 +51,16 @@ export function PageAppBar({ title, back }: PageAppBarProps) {
       )}
       <h1
         className="app-font"
-        style={{ margin: 0, color: 'var(--app-purple)', fontSize: 20, fontWeight: 'normal' }}
+        style={{
+          margin: 0,
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+          color: 'var(--app-purple)',
+          fontSize: 20,
+          fontWeight: 'normal',
+        }}
       >
         {title}
       </h1>

@@ -1,34 +1,44 @@
-import { createElement, useEffect, useRef, type ReactNode } from 'react';
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import {
+  IonRefresher as IonRefresherElement,
+  defineCustomElement as defineIonRefresher,
+} from '@ionic/core/components/ion-refresher.js';
 import './setup';
 
-defineIonRefresher();
+type RefresherElement = InstanceType<typeof IonRefresherElement>;
 
 export interface IonRefresherProps {
-  /** The refresher only works as slot="fixed" of its ion-content. */
-  slot: 'fixed';
-  /** How far, in pixels, the list is pulled before it refreshes. */
+  /** Where the refresher stands in its content; Ionic accepts only "fixed". */
+  slot?: 'fixed';
   pullMin?: number;
+  pullMax?: number;
+  disabled?: boolean;
   onIonRefresh?: (event: RefresherCustomEvent) => void;
   children?: ReactNode;
 }
 
 /**
- * Drawn by React itself rather than through the generated wrapper: that one sets "slot" only after the
- * element is in the page, and the refresher reads it once, when it is attached, and stays inert without it.
+ * The refresher reads its slot once, when it is put into the page, and does nothing without it. The generic
+ * wrapper sets the slot only after that, so this one lets React write it on the element before insertion.
  */
-export function IonRefresher({ slot, pullMin, onIonRefresh, children }: IonRefresherProps) {
-  const element = useRef<HTMLElement>(null);
+export const IonRefresher = forwardRef<RefresherElement | null, IonRefresherProps>(function IonRefresher(
+  { onIonRefresh, children, slot = 'fixed', ...properties },
+  ref,
+) {
+  defineIonRefresher();
+  const element = useRef<RefresherElement>(null);
+  useImperativeHandle(ref, () => element.current as RefresherElement);
   const onRefresh = useRef(onIonRefresh);
   onRefresh.current = onIonRefresh;
+
   useEffect(() => {
-    const node = element.current;
-    if (!node) return;
+    const refresher = element.current;
+    if (!refresher) return;
     const listener = (event: Event) => onRefresh.current?.(event as RefresherCustomEvent);
-    node.addEventListener('ionRefresh', listener);
-    return () => node.removeEventListener('ionRefresh', listener);
+    refresher.addEventListener('ionRefresh', listener);
+    return () => refresher.removeEventListener('ionRefresh', listener);
   }, []);
-  // React sets a custom element's own members, such as pullMin, as properties.
-  return createElement('ion-refresher', { slot, pullMin, ref: element }, children);
-}
+
+  return createElement('ion-refresher', { ...properties, slot, ref: element }, children);
+});
