@@ -26,7 +26,8 @@ export default defineConfig({
   ],
   server: { proxy },
   preview: { proxy },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  // Every browser the app runs in takes module preloads: no polyfill in the entry.
+  build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
   resolve: {
     // Stencil's React wrappers only pass properties and events when resolved through their browser builds.
     conditions: process.env.VITEST ? ['browser', 'module', 'import', 'default'] : undefined,

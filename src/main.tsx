@@ -3,7 +3,6 @@ import { createRoot } from 'react-dom/client';
 import { MyApp, prepareStart } from './MyApp';
 import { reportPageFailure } from './navigation/PageFailureBoundary';
 import { lockPortrait } from './platform/orientation';
-import '@ionic/core/css/core.css';
 import '@ionic/core/css/structure.css';
 import './ui/theme.css';
 

@@ -25,11 +25,6 @@ export interface ImagePickOptions {
   enableCamera: boolean;
 }
 
-/** The text after the last "/" of a path. */
-export function lastSegment(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
 /**
  * Up to `maxImages` photographs, the camera offered as well when `enableCamera` is set. A cancel or a
  * refused permission fails the pick.

@@ -2,8 +2,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraErrorCode, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { lastSegment } from './filePath';
 import {
-  lastSegment,
   PickCancelled,
   type ImagePickOptions,
   type ImageSource,

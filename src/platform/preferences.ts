@@ -1,29 +1,8 @@
 import { isNative } from './native';
+import { webStorage, type KeyValueStorage } from './webStorage';
 
 /** The device's preference store (local storage in a browser). */
-export interface PreferenceStorage {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  clear(): Promise<void>;
-}
-
-// The prefix the device plugin's own browser build uses, so values stored by either are the same.
-const WEB_PREFIX = 'CapacitorStorage.';
-
-// Straight to local storage: going through the plugin would fetch its browser code before the first screen.
-const webPreferences: PreferenceStorage = {
-  async get(key) {
-    return localStorage.getItem(WEB_PREFIX + key);
-  },
-  async set(key, value) {
-    localStorage.setItem(WEB_PREFIX + key, value);
-  },
-  async clear() {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith(WEB_PREFIX)) localStorage.removeItem(key);
-    }
-  },
-};
+export type PreferenceStorage = KeyValueStorage;
 
 function nativePreferences(): PreferenceStorage {
   const plugin = import('@capacitor/preferences').then((m) => m.Preferences);
@@ -41,5 +20,7 @@ function nativePreferences(): PreferenceStorage {
 }
 
 export function openPreferences(): PreferenceStorage {
-  return isNative() ? nativePreferences() : webPreferences;
+  // In a browser straight to local storage, under the prefix the device plugin's own browser build uses:
+  // going through the plugin would fetch its browser code before the first screen.
+  return isNative() ? nativePreferences() : webStorage('CapacitorStorage.');
 }

@@ -1,27 +1,8 @@
 import { isNative } from './native';
+import { webStorage, type KeyValueStorage } from './webStorage';
 
 /** Protected key-value storage: the Keychain/Keystore on a device, the page's local storage in a browser. */
-export interface ProtectedStorage {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  clear(): Promise<void>;
-}
-
-const WEB_PREFIX = 'protected.';
-
-const webStorage: ProtectedStorage = {
-  async get(key) {
-    return localStorage.getItem(WEB_PREFIX + key);
-  },
-  async set(key, value) {
-    localStorage.setItem(WEB_PREFIX + key, value);
-  },
-  async clear() {
-    for (const key of Object.keys(localStorage)) {
-      if (key.startsWith(WEB_PREFIX)) localStorage.removeItem(key);
-    }
-  },
-};
+export type ProtectedStorage = KeyValueStorage;
 
 function nativeStorage(): ProtectedStorage {
   const plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
@@ -40,5 +21,5 @@ function nativeStorage(): ProtectedStorage {
 }
 
 export function openProtectedStorage(): ProtectedStorage {
-  return isNative() ? nativeStorage() : webStorage;
+  return isNative() ? nativeStorage() : webStorage('protected.');
 }

@@ -10,7 +10,8 @@ import { ClientException } from '../models/httpException';
 import type { MyWorksModel } from '../models/myWorksModel';
 import { readStoredSession } from '../models/session';
 import { userHomePageModelFromJson, type UserHomePageModel } from '../models/userHomePageModel';
-import { lastSegment, type PickedImage, type PickedVideo } from '../platform/mediaPicker';
+import { lastSegment } from '../platform/filePath';
+import type { PickedImage, PickedVideo } from '../platform/mediaPicker';
 import { ChangeNotifier } from './ChangeNotifier';
 
 const ADD_WORK = '/api/v1/advertiser/addwork';
