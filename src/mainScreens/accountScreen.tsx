@@ -1,10 +1,9 @@
 import { useNavigator } from '../navigation/StackNavigator';
 import { More } from '../providers/moreScreenProvider';
 import { useHolder, useHolderInstance } from '../providers/registry';
-import { EditLabel, InfoViewer } from '../widgets/InfoViewer';
-import { AccountPage } from '../widgets/PageAppBar';
+import { EditLabel, FetchedAccountPage, InfoViewer } from '../widgets/accountView';
 import { ProfileHeader, RoundPicture, userPictureUrl } from '../widgets/ProfileHeader';
-import { FailureText, RequestView, useRequest, WaitingView } from '../widgets/RequestView';
+import { FailureText } from '../widgets/RequestView';
 
 export const ACCOUNT_TITLE = 'الصفحه الشخصيه';
 export const NAME_LABEL = 'اسم المستخدم';
@@ -22,13 +21,10 @@ export interface EditArguments {
 /** The signed-in customer's own profile; each opening fetches it again. */
 export function AccountScreen() {
   const more = useHolderInstance(More);
-  const profile = useRequest(() => more.fetchUserProfile());
   return (
-    <AccountPage screen="AccountScreen" title={ACCOUNT_TITLE} back>
-      <RequestView state={profile} waiting={<WaitingView />}>
-        {() => <AccountView />}
-      </RequestView>
-    </AccountPage>
+    <FetchedAccountPage screen="AccountScreen" title={ACCOUNT_TITLE} fetch={() => more.fetchUserProfile()}>
+      <AccountView />
+    </FetchedAccountPage>
   );
 }
 

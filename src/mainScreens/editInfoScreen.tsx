@@ -1,16 +1,7 @@
-import { useSignInSubmit } from '../authScreens/signInFrame';
-import { useNavigator, useRoute } from '../navigation/StackNavigator';
+import { useNavigator } from '../navigation/StackNavigator';
 import { More } from '../providers/moreScreenProvider';
 import { useHolderInstance } from '../providers/registry';
-import { userPictureUrl } from '../widgets/ProfileHeader';
-import {
-  argumentText,
-  EDIT_FAILURE,
-  EditablePicture,
-  ProfileFormPage,
-  usePickedPicture,
-  useProfileFields,
-} from '../widgets/ProfileForm';
+import { EDIT_FAILURE, ProfileFormPage, useProfileForm } from '../widgets/ProfileForm';
 
 export const EMAIL_ERROR = 'Invalid email!';
 
@@ -18,10 +9,7 @@ export const EMAIL_ERROR = 'Invalid email!';
 export function EditInfoScreen() {
   const nav = useNavigator();
   const more = useHolderInstance(More);
-  const { argument } = useRoute();
-  const { form, isLoading, submit } = useSignInSubmit();
-  const picture = usePickedPicture();
-  const { saved, field } = useProfileFields(EMAIL_ERROR);
+  const { form, isLoading, submit, picture, saved, field, head } = useProfileForm(EMAIL_ERROR);
 
   const _editProfile = () =>
     submit(
@@ -37,14 +25,7 @@ export function EditInfoScreen() {
 
   return (
     <ProfileFormPage screen="EditInfoScreen" form={form} isLoading={isLoading} onSubmit={_editProfile}>
-      <EditablePicture
-        src={picture.preview ?? userPictureUrl(argumentText(argument, 'image'))}
-        onCamera={picture.imageSelection}
-      />
-      <div style={{ height: 50 }} />
-      {field('name', argumentText(argument, 'name'))}
-      {field('phone', argumentText(argument, 'phone'))}
-      {field('email', argumentText(argument, 'email'))}
+      {head}
       {field('password', null)}
       {field('confirmation', null)}
     </ProfileFormPage>

@@ -1,13 +1,14 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { camera } from 'ionicons/icons';
 import { isObject } from '../models/parse';
-import { useNavigator } from '../navigation/StackNavigator';
+import { useSignInSubmit } from '../authScreens/signInFrame';
+import { useNavigator, useRoute } from '../navigation/StackNavigator';
 import { pickImage, type ImageSource, type PickedImage } from '../platform/mediaPicker';
 import { IonIcon } from '../ui/ionic';
 import { Form, type FormController, type Validator } from './Form';
 import { AccountPage } from './PageAppBar';
-import { PhotoSourceSheet } from './PhotoSourceSheet';
-import { ProfileHeader, RoundPicture } from './ProfileHeader';
+import { showPhotoSourceSheet } from './PhotoSourceSheet';
+import { ProfileHeader, RoundPicture, userPictureUrl } from './ProfileHeader';
 import { BusyBox } from './SubmitButtonWidget';
 import { TextFieldEditingWidget } from './TextFieldEditingWidget';
 
@@ -32,7 +33,7 @@ export const FIELD_ERRORS = {
   confirmation: 'كلمتان المرور غير متطابقتان',
 } as const;
 
-export type ProfileField = keyof typeof FIELD_LABELS;
+type ProfileField = keyof typeof FIELD_LABELS;
 
 /** A text of the route's argument; none when the argument or the value is missing. */
 export function argumentText(argument: unknown, key: string): string | null {
@@ -46,7 +47,7 @@ export function argumentText(argument: unknown, key: string): string | null {
  * confirmation hide what is typed; the confirmation is checked against the password as typed, so two equal
  * texts never read as different.
  */
-export function useProfileFields(emailError: string) {
+function useProfileFields(emailError: string) {
   const saved = useRef<Record<ProfileField, string>>({
     name: '',
     phone: '',
@@ -90,7 +91,7 @@ interface Picked {
  * The picture a profile form will send: picked through the camera-or-gallery sheet. A cancelled pick drops
  * the one picked before; a failing picker changes nothing and leaves the sheet open.
  */
-export function usePickedPicture() {
+function usePickedPicture() {
   const nav = useNavigator();
   const [picked, setPicked] = useState<Picked | null>(null);
 
@@ -112,18 +113,13 @@ export function usePickedPicture() {
     close();
   };
 
-  const imageSelection = () => {
-    void nav.showOverlay(<PhotoSourceSheet onChoose={(source, close) => void pick(source, close)} />, {
-      kind: 'sheet',
-      dismissible: true,
-    });
-  };
+  const imageSelection = () => showPhotoSourceSheet(nav, (source, close) => void pick(source, close));
 
   return { image: picked?.image ?? null, preview: picked?.preview ?? null, imageSelection };
 }
 
 /** The form's header: the round picture with a camera button over it. */
-export function EditablePicture({ src, onCamera }: { src: string; onCamera: () => void }) {
+function EditablePicture({ src, onCamera }: { src: string; onCamera: () => void }) {
   return (
     <ProfileHeader>
       <div style={{ position: 'relative', width: 120, height: 120 }}>
@@ -134,6 +130,30 @@ export function EditablePicture({ src, onCamera }: { src: string; onCamera: () =
       </div>
     </ProfileHeader>
   );
+}
+
+/**
+ * What both profile forms are made of: the route's argument, the submit sequence, the picked picture, the
+ * five fields, and the form's head (the picture, then the name, phone and e-mail filled from the argument).
+ */
+export function useProfileForm(emailError: string) {
+  const { argument } = useRoute();
+  const submission = useSignInSubmit();
+  const picture = usePickedPicture();
+  const { saved, field } = useProfileFields(emailError);
+  const head = (
+    <>
+      <EditablePicture
+        src={picture.preview ?? userPictureUrl(argumentText(argument, 'image'))}
+        onCamera={picture.imageSelection}
+      />
+      <div style={{ height: 50 }} />
+      {field('name', argumentText(argument, 'name'))}
+      {field('phone', argumentText(argument, 'phone'))}
+      {field('email', argumentText(argument, 'email'))}
+    </>
+  );
+  return { argument, ...submission, picture, saved, field, head };
 }
 
 /** The page of a profile form: one scrolling form under the app bar, the submit control last. */

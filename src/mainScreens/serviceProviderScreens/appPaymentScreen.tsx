@@ -10,7 +10,7 @@ import { IonIcon } from '../../ui/ionic';
 import { ColorLoader } from '../../widgets/ColorLoader';
 import { Form } from '../../widgets/Form';
 import { AccountPage } from '../../widgets/PageAppBar';
-import { PhotoSourceSheet } from '../../widgets/PhotoSourceSheet';
+import { showPhotoSourceSheet } from '../../widgets/PhotoSourceSheet';
 import { TextFieldEditingWidget } from '../../widgets/TextFieldEditingWidget';
 import './appPaymentScreen.css';
 
@@ -62,12 +62,7 @@ export function AppPaymentScreen() {
     close();
   };
 
-  const _imageSelection = () => {
-    void nav.showOverlay(<PhotoSourceSheet onChoose={(source, close) => void _openSource(source, close)} />, {
-      kind: 'sheet',
-      dismissible: true,
-    });
-  };
+  const _imageSelection = () => showPhotoSourceSheet(nav, (source, close) => void _openSource(source, close));
 
   const _finishAll = () => {
     if (sending.current) return;

@@ -1,20 +1,11 @@
 import { useState } from 'react';
-import { useSignInSubmit } from '../../authScreens/signInFrame';
 import { isObject } from '../../models/parse';
 import { decimalText } from '../../models/position';
-import { useNavigator, useRoute } from '../../navigation/StackNavigator';
+import { useNavigator } from '../../navigation/StackNavigator';
 import { More } from '../../providers/moreScreenProvider';
 import { useHolderInstance } from '../../providers/registry';
 import { GoogleMaps, type PickerResult } from '../../widgets/googleMaps';
-import { userPictureUrl } from '../../widgets/ProfileHeader';
-import {
-  argumentText,
-  EDIT_FAILURE,
-  EditablePicture,
-  ProfileFormPage,
-  usePickedPicture,
-  useProfileFields,
-} from '../../widgets/ProfileForm';
+import { argumentText, EDIT_FAILURE, ProfileFormPage, useProfileForm } from '../../widgets/ProfileForm';
 import { LocationTile, ServicePlaceDropDown, servicePlaceValue } from '../../widgets/servicePlace';
 
 export const EMAIL_ERROR = 'البريد الالكترونى غير صحيح';
@@ -44,10 +35,7 @@ interface Position {
 export function EditInfoSPScreen() {
   const nav = useNavigator();
   const more = useHolderInstance(More);
-  const { argument } = useRoute();
-  const { form, isLoading, submit } = useSignInSubmit();
-  const picture = usePickedPicture();
-  const { saved, field } = useProfileFields(EMAIL_ERROR);
+  const { argument, form, isLoading, submit, picture, saved, field, head } = useProfileForm(EMAIL_ERROR);
   // Taken from the arguments once, when the form opens; a choice or a pick replaces them.
   const [placeValue, setPlaceValue] = useState(() => argumentText(argument, 'service_type') ?? '');
   const [position, setPosition] = useState<Position | null>(() => {
@@ -97,14 +85,7 @@ export function EditInfoSPScreen() {
 
   return (
     <ProfileFormPage screen="EditInfoSPScreen" form={form} isLoading={isLoading} onSubmit={_editProfile}>
-      <EditablePicture
-        src={picture.preview ?? userPictureUrl(argumentText(argument, 'image'))}
-        onCamera={picture.imageSelection}
-      />
-      <div style={{ height: 50 }} />
-      {field('name', argumentText(argument, 'name'))}
-      {field('phone', argumentText(argument, 'phone'))}
-      {field('email', argumentText(argument, 'email'))}
+      {head}
       <div style={{ padding: '0 20px' }}>
         <LocationTile text={tileText} onTap={() => void _awaitReturnValueFromSecondScreen()} tone="purple" />
         <div style={{ height: 35 }} />

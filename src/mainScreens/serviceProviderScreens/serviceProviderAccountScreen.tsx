@@ -2,10 +2,9 @@ import type { Advertiser } from '../../models/profileModel';
 import { useNavigator } from '../../navigation/StackNavigator';
 import { More } from '../../providers/moreScreenProvider';
 import { useHolder, useHolderInstance } from '../../providers/registry';
-import { EditLabel, InfoViewer } from '../../widgets/InfoViewer';
-import { AccountPage } from '../../widgets/PageAppBar';
+import { EditLabel, FetchedAccountPage, InfoViewer } from '../../widgets/accountView';
 import { ProfileHeader, RoundPicture, userPictureUrl } from '../../widgets/ProfileHeader';
-import { FailureText, RequestView, useRequest, WaitingView } from '../../widgets/RequestView';
+import { FailureText } from '../../widgets/RequestView';
 
 export const ACCOUNT_TITLE = 'حسابى';
 export const ROW_LABELS = {
@@ -46,13 +45,14 @@ const heldAdvertiser = (more: More) => more.advertiserProfile?.data?.advertiser 
 /** The provider's own account; each opening fetches the profile again. */
 export function ServiceProviderAccountScreen() {
   const more = useHolderInstance(More);
-  const profile = useRequest(() => more.fetchAdvertiserProfile());
   return (
-    <AccountPage screen="ServiceProviderAccountScreen" title={ACCOUNT_TITLE} back>
-      <RequestView state={profile} waiting={<WaitingView />}>
-        {() => <AccountView />}
-      </RequestView>
-    </AccountPage>
+    <FetchedAccountPage
+      screen="ServiceProviderAccountScreen"
+      title={ACCOUNT_TITLE}
+      fetch={() => more.fetchAdvertiserProfile()}
+    >
+      <AccountView />
+    </FetchedAccountPage>
   );
 }
 

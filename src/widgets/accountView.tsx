@@ -1,4 +1,34 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { AccountPage } from './PageAppBar';
+import { RequestView, useRequest, WaitingView } from './RequestView';
+
+// The pieces of the customer's and the provider's account pages.
+
+/**
+ * An account page: the app bar at once, and under it the busy indicator while `fetch` runs, then `children`
+ * (drawn from the holder, so later news redraws them), or the connection text when it failed. Each opening
+ * fetches once.
+ */
+export function FetchedAccountPage({
+  screen,
+  title,
+  fetch,
+  children,
+}: {
+  screen: string;
+  title: string;
+  fetch: () => Promise<unknown>;
+  children: ReactNode;
+}) {
+  const profile = useRequest(fetch);
+  return (
+    <AccountPage screen={screen} title={title} back>
+      <RequestView state={profile} waiting={<WaitingView />}>
+        {() => children}
+      </RequestView>
+    </AccountPage>
+  );
+}
 
 export interface InfoViewerProps {
   label: string;
