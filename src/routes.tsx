@@ -122,6 +122,18 @@ export const RemovingOrderScreen = lazyScreen<OrderDetailsProps>(
   () => import('./mainScreens/serviceProviderScreens/removeOrderScreen'),
   'RemovingOrderScreen',
 );
+export const ServiceProviderAccountScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/serviceProviderAccountScreen'),
+  'ServiceProviderAccountScreen',
+);
+export const EditInfoSPScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/editInfoSPScreen'),
+  'EditInfoSPScreen',
+);
+export const AppPaymentScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/appPaymentScreen'),
+  'AppPaymentScreen',
+);
 
 // Screens opened with values by screens of other areas; each gives way to its lazily loaded screen, with
 // the same name and values, when that screen is built.
@@ -137,9 +149,6 @@ export const ChatScreen = lazyScreen<import('./mainScreens/chatScreen').ChatScre
 );
 export function VideoPlayerScreen({ videoURl }: { videoURl: string }) {
   return <PlaceholderScreen name="VideoPlayerScreen" detail={videoURl} />;
-}
-export function ServiceProviderAccountScreen() {
-  return <PlaceholderScreen name="ServiceProviderAccountScreen" />;
 }
 
 const placeholder = (name: string, detail?: string): ReactNode => (
@@ -186,12 +195,13 @@ export function buildRouteTable(auth: Auth): RouteTable {
     ordersScreen: () => <OrderScreen />,
     finishedOrdersScreen: () => <FinishedOrdersScreen />,
     confirmedOrdersScreen: () => <ConfirmedOrdersScreen />,
-    appPaymentScreen: () => placeholder('AppPaymentScreen'),
+    appPaymentScreen: () => <AppPaymentScreen />,
     newOrderDetailsScreen: () => <NewOrderDetailsScreen />,
     finishingOrderScreen: () => <FinishingOrderScreen />,
     removeOrderScreen: () => <RemovingOrderScreen />,
-    serviceProviderAccountScreen: () => placeholder('ServiceProviderAccountScreen'),
-    editInfoSPScreen: (argument) => placeholder('EditInfoSPScreen', describe(argument)),
+    serviceProviderAccountScreen: () => <ServiceProviderAccountScreen />,
+    // Reads its argument from the route.
+    editInfoSPScreen: () => <EditInfoSPScreen />,
     searchScreen: () => <SearchList />,
   };
 }

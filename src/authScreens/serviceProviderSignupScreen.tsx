@@ -1,5 +1,4 @@
 import { useRef, useState } from 'react';
-import { caretDown } from 'ionicons/icons';
 import { HttpException } from '../models/httpException';
 import { daysText, type Days } from '../models/daysModel';
 import { decimalText } from '../models/position';
@@ -7,10 +6,10 @@ import { useNavigator } from '../navigation/StackNavigator';
 import { Auth } from '../providers/Auth';
 import { useHolderInstance } from '../providers/registry';
 import { ServiceProviderLoginScreen, VerifyCodeScreen } from '../routes';
-import { IonIcon } from '../ui/ionic';
 import { AppLogoWidget } from '../widgets/AppLogoWidget';
 import { BackwardWidget } from '../widgets/BackwardWidget';
 import { GoogleMaps, type PickerResult } from '../widgets/googleMaps';
+import { LocationTile, ServicePlaceDropDown, servicePlaceValue } from '../widgets/servicePlace';
 import { TextFormFieldWidget } from '../widgets/TextFormFieldWidget';
 import { LOGIN_FAILURE, REGISTRATION_REFUSED } from './failureTexts';
 import { SignInPage, SignInTitle, SubmitControl, TextLink, useSignInSubmit } from './signInFrame';
@@ -21,10 +20,7 @@ export interface ServiceProviderSignupScreenProps {
   days: readonly Days[];
 }
 
-const LOCATION_LABEL = '      الموقع';
 const LOCATION_HINT = '       قم بتحريك ايقونه الموقع للاختيار او استخدم زر موقعك الحالى';
-const SERVICE_PLACE_HINT = '  مكان تقديم الخدمة               ';
-const _serviceTypes = ['صالون', 'منزلى'] as const;
 
 // Tried top to bottom: the first phrase the failure's text holds decides.
 const KNOWN_FAILURES: ReadonlyArray<readonly [phrase: string, text: string]> = [
@@ -64,7 +60,7 @@ export function ServiceProviderSignupScreen({ days }: ServiceProviderSignupScree
   const [place, setPlace] = useState<Place | null>(null);
   const [agreementValue, setAgreementValue] = useState(0);
 
-  const _onSavedForthForm = (label: string) => setServiceType(label === 'صالون' ? 'salon' : 'home');
+  const _onSavedForthForm = (label: string) => setServiceType(servicePlaceValue(label));
 
   // The phone of a registration that succeeded while the map was open over this page.
   const registered = useRef<string | null>(null);
@@ -131,32 +127,13 @@ export function ServiceProviderSignupScreen({ days }: ServiceProviderSignupScree
         validator={_secondValidator}
         isPhone
       />
-      <button type="button" className="sp-location" onClick={() => void _awaitReturnValueFromSecondScreen()}>
-        <span className="sp-location-label">{LOCATION_LABEL}</span>
-        {place === null ? (
-          <span className="sp-location-text">{LOCATION_HINT}</span>
-        ) : (
-          place.address !== null && <span className="sp-location-text">{place.address}</span>
-        )}
-      </button>
+      <LocationTile
+        text={place === null ? LOCATION_HINT : place.address}
+        onTap={() => void _awaitReturnValueFromSecondScreen()}
+        tone="white"
+      />
       <div style={{ height: 15, flex: 'none' }} />
-      <div className="sp-dropdown">
-        <span className="sp-dropdown-hint">{SERVICE_PLACE_HINT + serviceType}</span>
-        <IonIcon icon={caretDown} aria-hidden="true" />
-        {/* Never keeps a selection, so the hint always shows; the choice lives in the hint's tail. */}
-        <select
-          aria-label="مكان تقديم الخدمة"
-          value=""
-          onChange={(event) => _onSavedForthForm(event.target.value)}
-        >
-          <option value="" disabled hidden />
-          {_serviceTypes.map((label) => (
-            <option key={label} value={label}>
-              {label}
-            </option>
-          ))}
-        </select>
-      </div>
+      <ServicePlaceDropDown value={serviceType} onChoose={_onSavedForthForm} tone="white" />
       <TextFormFieldWidget
         label="كلمة المرور"
         onSaved={(text) => (fields.password = text)}

@@ -1,13 +1,11 @@
-import type { CSSProperties } from 'react';
 import { useNavigator } from '../navigation/StackNavigator';
 import { More } from '../providers/moreScreenProvider';
 import { useHolder, useHolderInstance } from '../providers/registry';
-import { AccountPage } from '../widgets/PageAppBar';
+import { EditLabel, FetchedAccountPage, InfoViewer } from '../widgets/accountView';
 import { ProfileHeader, RoundPicture, userPictureUrl } from '../widgets/ProfileHeader';
-import { FailureText, RequestView, useRequest, WaitingView } from '../widgets/RequestView';
+import { FailureText } from '../widgets/RequestView';
 
 export const ACCOUNT_TITLE = 'الصفحه الشخصيه';
-export const EDIT_LABEL = 'تعديل بياناتى';
 export const NAME_LABEL = 'اسم المستخدم';
 export const EMAIL_LABEL = 'البريد الالكنرونى';
 export const PHONE_LABEL = 'رقم الجوال';
@@ -23,13 +21,10 @@ export interface EditArguments {
 /** The signed-in customer's own profile; each opening fetches it again. */
 export function AccountScreen() {
   const more = useHolderInstance(More);
-  const profile = useRequest(() => more.fetchUserProfile());
   return (
-    <AccountPage screen="AccountScreen" title={ACCOUNT_TITLE} back>
-      <RequestView state={profile} waiting={<WaitingView />}>
-        {() => <AccountView />}
-      </RequestView>
-    </AccountPage>
+    <FetchedAccountPage screen="AccountScreen" title={ACCOUNT_TITLE} fetch={() => more.fetchUserProfile()}>
+      <AccountView />
+    </FetchedAccountPage>
   );
 }
 
@@ -54,53 +49,12 @@ function AccountView() {
     <div style={{ height: '100%', overflowY: 'auto' }}>
       <ProfileHeader>
         <RoundPicture src={userPictureUrl(user.image)} radius={50} />
-        <button type="button" onClick={_goToEditScreen} style={editLabel}>
-          {EDIT_LABEL}
-        </button>
+        <EditLabel onTap={_goToEditScreen} />
       </ProfileHeader>
       <div style={{ height: 50 }} />
       <InfoViewer label={NAME_LABEL} value={user.name} />
       <InfoViewer label={EMAIL_LABEL} value={user.email} />
       <InfoViewer label={PHONE_LABEL} value={user.phone} />
-    </div>
-  );
-}
-
-const editLabel: CSSProperties = {
-  marginTop: 15,
-  border: 0,
-  borderRadius: 8,
-  padding: '4px 12px',
-  background: '#fff',
-  color: '#000',
-  fontFamily: 'var(--app-font)',
-  fontSize: 12,
-  cursor: 'pointer',
-};
-
-function InfoViewer({ label, value }: { label: string; value: string | null }) {
-  return (
-    <div className="app-font" style={{ padding: '0 20px 12px' }}>
-      <div style={{ marginBottom: 6, color: 'var(--app-purple)', fontSize: 16 }}>{label}</div>
-      <div
-        aria-label={label}
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          height: 40,
-          boxSizing: 'border-box',
-          border: '1px solid rgb(224, 224, 224)',
-          borderRadius: 10,
-          padding: '0 12px',
-          color: 'var(--app-grey)',
-          fontSize: 14,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {value ?? ''}
-      </div>
     </div>
   );
 }

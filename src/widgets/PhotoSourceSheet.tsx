@@ -1,4 +1,5 @@
 import { camera, image } from 'ionicons/icons';
+import type { OverlayOpener } from '../navigation/pageHandle';
 import { useNavigator } from '../navigation/StackNavigator';
 import type { ImageSource } from '../platform/mediaPicker';
 import { IonIcon } from '../ui/ionic';
@@ -72,4 +73,9 @@ export function PhotoSourceSheet({ onChoose }: PhotoSourceSheetProps) {
       {row(GALLERY_ROW, image, 'gallery')}
     </div>
   );
+}
+
+/** Opens the sheet over the page; a tap beside it closes it without a choice. */
+export function showPhotoSourceSheet(nav: OverlayOpener, onChoose: PhotoSourceSheetProps['onChoose']): void {
+  void nav.showOverlay(<PhotoSourceSheet onChoose={onChoose} />, { kind: 'sheet', dismissible: true });
 }
