@@ -104,7 +104,9 @@ test.describe("the provider's home tab", () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
     await shot(page, 'player-playing');
     // Kept past the page's end, to see what becomes of it.
-    await video.evaluate((v) => ((window as unknown as { played: HTMLVideoElement }).played = v));
+    await video.evaluate((v) => {
+      (window as unknown as { played: Element }).played = v;
+    });
     await player.getByRole('button', { name: 'رجوع' }).click();
     await expect(screen(page, 'VideoPlayerScreen')).toHaveCount(0);
     // Paused, silent, and holding no video any more: nothing goes on playing unheard.
