@@ -85,8 +85,7 @@ export class HomePage extends ChangeNotifier {
   /** The signed-in provider's services; false, with nothing sent, when no session is stored. */
   async fetchAdvertiserServices(): Promise<AdvertiserServices | false> {
     if (!(await this.readSession())) return false;
-    const answer = await getJson('/api/v1/advertiser/myservices', this.token);
-    const model = advertiserServicesFromJson(successBody(answer, 'errors'));
+    const model = await this.getRecord('/api/v1/advertiser/myservices', advertiserServicesFromJson);
     this.advertiserServices = model;
     this.notifyListeners();
     return model;
@@ -94,8 +93,7 @@ export class HomePage extends ChangeNotifier {
 
   /** The signed-in provider's offers, with the token held from the last session read. */
   async fetchAdvertiserOffers(): Promise<AdvertiserServices> {
-    const answer = await getJson('/api/v1/advertiser/myoffers', this.token);
-    const model = advertiserServicesFromJson(successBody(answer, 'errors'));
+    const model = await this.getRecord('/api/v1/advertiser/myoffers', advertiserServicesFromJson);
     this.advertiserOffers = model;
     this.notifyListeners();
     return model;
@@ -107,8 +105,7 @@ export class HomePage extends ChangeNotifier {
    */
   async fetchAdvertiserWorks(): Promise<MyWorksModel> {
     if (this.token === null) await this.readSession();
-    const answer = await getJson('/api/v1/user/userworks', this.token);
-    const model = myWorksModelFromJson(successBody(answer, 'errors'));
+    const model = await this.getRecord('/api/v1/user/userworks', myWorksModelFromJson);
     this.advertiserWorks = model;
     this.notifyListeners();
     return model;
@@ -147,6 +144,11 @@ export class HomePage extends ChangeNotifier {
 
   async deleteService(id: number): Promise<void> {
     await this.write('/api/v1/advertiser/deleteservice', { UserService_id: id });
+  }
+
+  /** A JSON GET with the held token, its answer read by `read`; a refusal carries "errors". */
+  private async getRecord<T>(path: string, read: (body: unknown) => T): Promise<T> {
+    return read(successBody(await getJson(path, this.token), 'errors'));
   }
 
   /** An item write stores nothing; its answer must still be JSON, a refusal carrying "errors". */

@@ -68,6 +68,14 @@ export function typeNames(types: readonly Services[]): string[] {
   return names;
 }
 
+/** The fields' texts as the form last saved them; the offer value is "0" until its field is saved. */
+interface SavedTexts {
+  name: string | null;
+  price: string | null;
+  desc: string | null;
+  offer: string;
+}
+
 const required = (error: string) => (text: string) => (text === '' ? error : null);
 
 /**
@@ -83,12 +91,7 @@ export function ItemForm(props: ItemFormProps) {
   const [typeId, setTypeId] = useState(props.initialTypeId);
   const [chosenName, setChosenName] = useState(' ');
   const [switchOn, setSwitchOn] = useState(props.initialOffer);
-  const saved = useRef({
-    name: null as string | null,
-    price: null as string | null,
-    desc: null as string | null,
-    offer: '0',
-  });
+  const saved = useRef<SavedTexts>({ name: null, price: null, desc: null, offer: '0' });
   const sending = useRef(false);
 
   useEffect(() => {

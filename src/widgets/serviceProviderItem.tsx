@@ -27,8 +27,8 @@ export interface EditItemArguments {
   desc: string | null;
   /** 0 for a plain service, anything else for an offer. */
   status: number | null;
-  /** The service type's id in decimal digits. */
-  serviceType: string;
+  /** The service type's id in decimal digits; none when the record names no type. */
+  serviceType: string | null;
 }
 
 export function editItemArguments(item: Service): EditItemArguments {
@@ -39,7 +39,7 @@ export function editItemArguments(item: Service): EditItemArguments {
     name: item.type,
     desc: item.desc,
     status: item.status,
-    serviceType: String(item.serviceId),
+    serviceType: item.serviceId === null ? null : String(item.serviceId),
   };
 }
 

@@ -22,7 +22,14 @@ afterEach(() => log.mockRestore());
 
 const sent = (path: string) => backend.current.requestsTo(path).length;
 
-const record = (id: number, type: string, price: string, offer: string, status: number, serviceId = 7) => ({
+const record = (
+  id: number,
+  type: string,
+  price: string,
+  offer: string,
+  status: number,
+  serviceId: number | null = 7,
+) => ({
   id,
   user_id: 2,
   service_id: serviceId,
@@ -115,16 +122,29 @@ describe('the item rows', () => {
     backend.current.override('GET', SERVICES, {
       status: 200,
       body: {
-        data: { services: [record(11, 'قص شعر', '80', '0', 0, 7), record(12, 'تسريحة', '60', '50', 1, 12)] },
+        data: {
+          services: [
+            record(11, 'قص شعر', '80', '0', 0, 7),
+            record(12, 'تسريحة', '60', '50', 1, 12),
+            record(13, 'حناء', '40', '0', 0, null),
+          ],
+        },
       },
     });
     const view = await openHome();
-    await waitFor(() => expect(names()).toHaveLength(2));
-    const row = document.querySelectorAll<HTMLElement>('.sp-item')[1];
-    fireEvent.click(within(row).getByRole('button', { name: 'خيارات' }));
-    fireEvent.click(screen.getByRole('menuitem', { name: 'تعديل' }));
-    await waitFor(() => expect(view.nav.top.name).toBe('editItemScreen'));
-    expect(view.nav.top.argument).toEqual({
+    await waitFor(() => expect(names()).toHaveLength(3));
+    const edit = async (index: number) => {
+      const row = document.querySelectorAll<HTMLElement>('.sp-item')[index];
+      fireEvent.click(within(row).getByRole('button', { name: 'خيارات' }));
+      fireEvent.click(screen.getByRole('menuitem', { name: 'تعديل' }));
+      await waitFor(() => expect(view.nav.top.name).toBe('editItemScreen'));
+      const argument = view.nav.top.argument;
+      act(() => view.nav.pop());
+      return argument;
+    };
+    // A record without a type names none, rather than the text "null".
+    expect(await edit(2)).toMatchObject({ id: 13, serviceType: null });
+    expect(await edit(1)).toEqual({
       id: 12,
       price: '60',
       offer: '50',
