@@ -45,7 +45,43 @@ async function rowMenu(page: Page, row: Locator, entry: 'تعديل' | 'حذف')
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
+/** Pulls a list down with a finger, as far as the refresher needs to fire. */
+async function pullToRefresh(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 20 + dy }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 10; dy <= 200; dy += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 test.describe("the provider's home tab", () => {
+  test('pulling the services and the works down fetches each again, under a lavender spinner on a purple disc', async ({
+    page,
+    backend,
+  }) => {
+    const frame = await openAsSalon(page);
+    const home = frame.locator('[data-screen="ServiceProviderHomePageScreen"]');
+    backend.delay('GET', SERVICES, 800);
+    await pullToRefresh(page, home.locator('.ion-content-scroll-host'));
+    const disc = home.locator('ion-refresher .refresher-refreshing-icon');
+    await expect(disc).toBeVisible();
+    await expect(disc).toHaveCSS('background-color', 'rgba(104, 57, 120, 0.965)');
+    await page.screenshot({ path: 'test-results/catalogue-pulled.png' });
+    await expect.poll(() => count(backend, SERVICES)).toBe(2);
+    await expect(home.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    backend.delay('GET', SERVICES, 0);
+
+    await home.getByRole('tab', { name: 'اعمالى' }).click();
+    const grid = home.locator('[data-screen="MyWorksScreenFromDetails"]');
+    await expect(grid.locator('.my-works-cell')).toHaveCount(3);
+    await pullToRefresh(page, grid.locator('.ion-content-scroll-host'));
+    await expect.poll(() => count(backend, WORKS)).toBe(2);
+    expect([count(backend, SERVICES), count(backend, OFFERS)]).toEqual([2, 0]);
+  });
+
   test('services show first; "اعمالى" shows the photographs and a video tile that plays, and the player stops when closed; "العروض" shows both prices', async ({
     page,
     backend,
