@@ -37,6 +37,22 @@ async function sentBy(run: () => Promise<unknown>): Promise<RecordedRequest> {
   return sent[0];
 }
 
+type Reply = { status: number; body?: unknown; raw?: string };
+
+/** The fake backend's answer for a reply given as a JSON body or as raw text. */
+const answer = (reply: Reply, contentType: string) =>
+  reply.raw === undefined
+    ? { status: reply.status, body: reply.body }
+    : { status: reply.status, raw: reply.raw, contentType };
+
+/** The operation failed as expected: an HttpException with that text, or a failure of that kind. */
+function expectFailure(error: unknown, failure: unknown) {
+  if (typeof failure === 'string') {
+    expect(error).toBeInstanceOf(HttpException);
+    expect(String(error)).toBe(failure);
+  } else expect(error).toBeInstanceOf(failure as typeof FormatError);
+}
+
 const appHeaders = (request: RecordedRequest) =>
   request.headers.filter(([name]) => name === 'content-type' || name === 'authorization');
 
@@ -134,7 +150,7 @@ describe('answers', () => {
     expect(listener).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, string, { status: number; body?: unknown; raw?: string }, unknown]>([
+  it.each<[string, string, Reply, unknown]>([
     ['a 401 on the offers, with "errors"', OFFERS, { status: 401, body: { errors: 'no token' } }, 'no token'],
     [
       'an id given as text',
@@ -150,24 +166,14 @@ describe('answers', () => {
     const heldWorks = await homePage.fetchAdvertiserWorks();
     const listener = vi.fn();
     homePage.subscribe(listener);
-    backend.current.override(
-      'GET',
-      path,
-      reply.raw === undefined
-        ? { status: reply.status, body: reply.body }
-        : { status: reply.status, raw: reply.raw, contentType: 'text/html' },
-    );
+    backend.current.override('GET', path, answer(reply, 'text/html'));
     const fetch = path === OFFERS ? homePage.fetchAdvertiserOffers() : homePage.fetchAdvertiserWorks();
-    const error = await fetch.catch((e: unknown) => e);
-    if (typeof failure === 'string') {
-      expect(error).toBeInstanceOf(HttpException);
-      expect(String(error)).toBe(failure);
-    } else expect(error).toBeInstanceOf(failure as typeof FormatError);
+    expectFailure(await fetch.catch((e: unknown) => e), failure);
     expect([homePage.advertiserOffers, homePage.advertiserWorks]).toEqual([heldOffers, heldWorks]);
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it.each<[string, { status: number; body?: unknown; raw?: string }, unknown]>([
+  it.each<[string, Reply, unknown]>([
     ['a refusal carries its "errors"', { status: 422, body: { errors: 'refused', message: 'm' } }, 'refused'],
     ['a success with an empty body fails all the same', { status: 200, raw: '' }, FormatError],
   ])('a write: %s, and nobody is notified', async (_what, reply, failure) => {
@@ -179,18 +185,8 @@ describe('answers', () => {
       [UPDATE, () => homePage.updateService(101, '1', '', 'n', '1', '0', '0')],
       [DELETE, () => homePage.deleteService(101)],
     ] as const) {
-      backend.current.override(
-        'POST',
-        path,
-        reply.raw === undefined
-          ? { status: reply.status, body: reply.body }
-          : { status: reply.status, raw: reply.raw, contentType: 'application/json' },
-      );
-      const error = await run().catch((e: unknown) => e);
-      if (typeof failure === 'string') {
-        expect(error).toBeInstanceOf(HttpException);
-        expect(String(error)).toBe(failure);
-      } else expect(error).toBeInstanceOf(failure as typeof FormatError);
+      backend.current.override('POST', path, answer(reply, 'application/json'));
+      expectFailure(await run().catch((e: unknown) => e), failure);
     }
     expect(listener).not.toHaveBeenCalled();
     expect(backend.current.state.items.some((item) => item.id === 101)).toBe(true);
