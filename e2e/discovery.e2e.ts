@@ -238,10 +238,13 @@ test.describe('search', () => {
       created_at: 'c',
       updated_at: 'u',
     });
-    backend.override('GET', '/api/v1/advertiser/myservices', {
-      status: 200,
-      body: { data: { services: [item(11, 'قص شعر', 0), item(12, 'تسريحة', 0)] } },
-    });
+    // Asked for by the home tab's services, then by the search.
+    backend.override(
+      'GET',
+      '/api/v1/advertiser/myservices',
+      { status: 200, body: { data: { services: [item(11, 'قص شعر', 0), item(12, 'تسريحة', 0)] } } },
+      2,
+    );
     backend.override('GET', '/api/v1/advertiser/myoffers', {
       status: 200,
       body: { data: { services: [item(21, 'تسريحة', 1), item(22, 'عرض العروس', 1)] } },
@@ -253,17 +256,25 @@ test.describe('search', () => {
     await expect(names).toHaveText(['قص شعر', 'تسريحة', 'تسريحة', 'عرض العروس']);
     // A name that is both a service and an offer opens the service.
     await names.nth(2).click();
-    await expect(opened(page, 'EditItemScreen')).toHaveText(
-      JSON.stringify({
-        id: 12,
-        price: '100',
-        offer: '80',
-        name: 'تسريحة',
-        desc: 'وصف تسريحة',
-        status: 0,
-        serviceType: '7',
-      }),
-    );
+    const form = screen(page, 'EditItemScreen');
+    await expect(form.getByLabel('اسم الخدمه:')).toHaveValue('تسريحة');
+    await expect(form.getByLabel('سعر الخدمه:')).toHaveValue('100');
+    await expect(form.getByLabel('الوصف:')).toHaveValue('وصف تسريحة');
+    // The service's status 0: the offer switch starts off.
+    await expect(form.getByRole('switch', { name: 'اضافه الخدمه ضمن العروض' })).not.toBeChecked();
+    // Saved unchanged, it names the service's id and its type's id from the row's record.
+    await form.getByRole('button', { name: 'تعديل' }).click();
+    await expect.poll(() => backend.requestsTo('/api/v1/advertiser/updateservice').length).toBe(1);
+    expect(backend.requestsTo('/api/v1/advertiser/updateservice')[0].json).toEqual({
+      UserService_id: 12,
+      service_id: '7',
+      desc: 'وصف تسريحة',
+      type: 'تسريحة',
+      price: '100',
+      status: '0',
+      offer: '0',
+      available_time: '11pm to 11am',
+    });
   });
 
   test('a failed load shows the connection text in place of the list, never the busy indicator for ever', async ({

@@ -42,6 +42,8 @@ export interface Item {
   service_type_id: number;
   status: number;
   image: string | null;
+  /** The offer value the provider typed; without one, an offer goes a fifth off its price. */
+  offer_price?: string;
 }
 
 export interface Work {

@@ -134,6 +134,22 @@ export const AppPaymentScreen = lazyScreen<object>(
   () => import('./mainScreens/serviceProviderScreens/appPaymentScreen'),
   'AppPaymentScreen',
 );
+export const ServiceProviderHomePageScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/serviceProviderHomePageScreen'),
+  'ServiceProviderHomePageScreen',
+);
+export const MyWorksScreenFromDetails = lazyScreen<object>(
+  () => import('./mainScreens/myWorksScreenFromDetails'),
+  'MyWorksScreenFromDetails',
+);
+export const AddItemScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/addItemScreen'),
+  'AddItemScreen',
+);
+export const EditItemScreen = lazyScreen<object>(
+  () => import('./mainScreens/serviceProviderScreens/editItemScreen'),
+  'EditItemScreen',
+);
 
 // Screens opened with values by screens of other areas; each gives way to its lazily loaded screen, with
 // the same name and values, when that screen is built.
@@ -147,9 +163,10 @@ export const ChatScreen = lazyScreen<import('./mainScreens/chatScreen').ChatScre
   () => import('./mainScreens/chatScreen'),
   'ChatScreen',
 );
-export function VideoPlayerScreen({ videoURl }: { videoURl: string }) {
-  return <PlaceholderScreen name="VideoPlayerScreen" detail={videoURl} />;
-}
+export const VideoPlayerScreen = lazyScreen<{ videoURl: string }>(
+  () => import('./mainScreens/videoViewer'),
+  'VideoPlayerScreen',
+);
 
 const placeholder = (name: string, detail?: string): ReactNode => (
   <PlaceholderScreen name={name} detail={detail} />
@@ -171,7 +188,7 @@ export function buildRouteTable(auth: Auth): RouteTable {
     homePageScreen: () => <HomePageScreen type={auth.type} isAuth={null} />,
     moreCategoriesScreen: () => <MoreCategoriesScreen />,
     coiffeurDetails: () => placeholder('CoiffeurDetailsScreen'),
-    myWorksScreenFromDetails: () => placeholder('MyWorksScreenFromDetails'),
+    myWorksScreenFromDetails: () => <MyWorksScreenFromDetails />,
     offerScreenFromDetails: () => placeholder('OfferScreenFromDetails'),
     servicesScreenFromDetails: () => placeholder('ServicesScreenFromDetails'),
     dateandtimeScreen: (argument) => placeholder('DateTimeScreen', describe(argument)),
@@ -188,10 +205,11 @@ export function buildRouteTable(auth: Auth): RouteTable {
     chatScreen: () => <ChatScreen receiverId={null} receiverName={null} />,
     termsConditionsScreen: () => <TermsAndConditionsScreen />,
     mapScreen: () => <MapScreen />,
-    serviceProviderSignUpScreen: () => placeholder('ServiceProviderHomePageScreen'),
+    serviceProviderSignUpScreen: () => <ServiceProviderHomePageScreen />,
     userHomePageScreen: () => <UserHomePageScreen />,
-    editItemScreen: (argument) => placeholder('EditItemScreen', describe(argument)),
-    addItemScreen: () => placeholder('AddItemScreen'),
+    // Reads the item from its route's map.
+    editItemScreen: () => <EditItemScreen />,
+    addItemScreen: () => <AddItemScreen />,
     ordersScreen: () => <OrderScreen />,
     finishedOrdersScreen: () => <FinishedOrdersScreen />,
     confirmedOrdersScreen: () => <ConfirmedOrdersScreen />,

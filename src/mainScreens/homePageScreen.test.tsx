@@ -48,7 +48,10 @@ describe('the home header', () => {
     expect(middle.map((picture) => (picture as HTMLElement).style.backgroundImage)).toEqual(
       ['ad1.jpg', 'ad2.jpg', 'ad3.jpg'].map((name) => `url("${backend.current.url}/cdn/${name}")`),
     );
-    expect(document.querySelector('[data-screen="ServiceProviderHomePageScreen"]')).not.toBeNull();
+    // The provider's body shows once its code has arrived.
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="ServiceProviderHomePageScreen"]')).not.toBeNull(),
+    );
   });
 
   it('the bell shows the count of the last fetch only after it is tapped, which opens the list', async () => {

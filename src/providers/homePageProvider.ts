@@ -1,4 +1,4 @@
-import { getJson, getPlain, postMultipart, successBody, type FilePart } from '../api/http';
+import { getJson, getPlain, postJson, postMultipart, successBody, type FilePart } from '../api/http';
 import { advertiserServicesFromJson, type AdvertiserServices } from '../models/advertiserServicesModel';
 import { adsModelFromJson, type AdsModel } from '../models/adsModel';
 import {
@@ -7,7 +7,7 @@ import {
   type ServicesDropList,
 } from '../models/allServicesDropListModel';
 import { ClientException } from '../models/httpException';
-import type { MyWorksModel } from '../models/myWorksModel';
+import { myWorksModelFromJson, type MyWorksModel } from '../models/myWorksModel';
 import { readStoredSession } from '../models/session';
 import { userHomePageModelFromJson, type UserHomePageModel } from '../models/userHomePageModel';
 import { lastSegment } from '../platform/filePath';
@@ -18,6 +18,26 @@ const ADD_WORK = '/api/v1/advertiser/addwork';
 // Every account's works go under this one ad, as the backend expects.
 const WORK_AD_ID = '133';
 const DONE = '100';
+// The backend wants an available time on every item; the forms offer no choice of it.
+export const AVAILABLE_TIME = '11pm to 11am';
+
+/** The texts of an item write; an absent one goes as null. */
+export type ItemText = string | null | undefined;
+
+// The members of an item, in the order the backend reads them.
+const ITEM_KEYS = ['service_id', 'desc', 'type', 'price', 'status', 'offer'] as const;
+
+/** The item's texts under their keys; a value that is not text is refused before anything is sent. */
+function itemMembers(keys: readonly string[], values: readonly unknown[]): Record<string, string | null> {
+  return Object.fromEntries(
+    keys.map((key, index) => {
+      const value = values[index];
+      if (value === null || value === undefined) return [key, null];
+      if (typeof value !== 'string') throw new TypeError(`"${key}" is not text`);
+      return [key, value];
+    }),
+  );
+}
 
 /** The share sent, in whole per cent without decimals ("37"); halves go up, so 99.5 % reads "100". */
 export function progressText(sent: number, total: number): string {
@@ -66,8 +86,7 @@ export class HomePage extends ChangeNotifier {
   /** The signed-in provider's services; false, with nothing sent, when no session is stored. */
   async fetchAdvertiserServices(): Promise<AdvertiserServices | false> {
     if (!(await this.readSession())) return false;
-    const answer = await getJson('/api/v1/advertiser/myservices', this.token);
-    const model = advertiserServicesFromJson(successBody(answer, 'errors'));
+    const model = await this.getRecord('/api/v1/advertiser/myservices', advertiserServicesFromJson);
     this.advertiserServices = model;
     this.notifyListeners();
     return model;
@@ -75,11 +94,68 @@ export class HomePage extends ChangeNotifier {
 
   /** The signed-in provider's offers, with the token held from the last session read. */
   async fetchAdvertiserOffers(): Promise<AdvertiserServices> {
-    const answer = await getJson('/api/v1/advertiser/myoffers', this.token);
-    const model = advertiserServicesFromJson(successBody(answer, 'errors'));
+    const model = await this.getRecord('/api/v1/advertiser/myoffers', advertiserServicesFromJson);
     this.advertiserOffers = model;
     this.notifyListeners();
     return model;
+  }
+
+  /**
+   * The signed-in provider's photographs and videos. Opened before anything has read the session (the grid
+   * by its route), it reads it first rather than naming no account.
+   */
+  async fetchAdvertiserWorks(): Promise<MyWorksModel> {
+    if (this.token === null) await this.readSession();
+    const model = await this.getRecord('/api/v1/user/userworks', myWorksModelFromJson);
+    this.advertiserWorks = model;
+    this.notifyListeners();
+    return model;
+  }
+
+  /** Adds a service, or an offer when `status` is "1"; the item's name travels as "type". */
+  async addService(
+    serviceId: ItemText,
+    desc: ItemText,
+    type: ItemText,
+    price: ItemText,
+    status: ItemText,
+    offer: ItemText,
+    availableTime: ItemText,
+  ): Promise<void> {
+    const values = [serviceId, desc, type, price, status, offer, availableTime];
+    await this.write('/api/v1/advertiser/addservice', itemMembers([...ITEM_KEYS, 'available_time'], values));
+  }
+
+  /** Changes one item, named by its own id (a JSON number); the available time is always the fixed one. */
+  async updateService(
+    id: number,
+    serviceId: ItemText,
+    desc: ItemText,
+    type: ItemText,
+    price: ItemText,
+    status: ItemText,
+    offer: ItemText,
+  ): Promise<void> {
+    await this.write('/api/v1/advertiser/updateservice', {
+      UserService_id: id,
+      ...itemMembers(ITEM_KEYS, [serviceId, desc, type, price, status, offer]),
+      available_time: AVAILABLE_TIME,
+    });
+  }
+
+  async deleteService(id: number): Promise<void> {
+    await this.write('/api/v1/advertiser/deleteservice', { UserService_id: id });
+  }
+
+  /** A JSON GET with the held token, its answer read by `read`; a refusal carries "errors". */
+  private async getRecord<T>(path: string, read: (body: unknown) => T): Promise<T> {
+    return read(successBody(await getJson(path, this.token), 'errors'));
+  }
+
+  /** An item write stores nothing; its answer must still be JSON, a refusal carrying "errors". */
+  private async write(path: string, body: Record<string, unknown>): Promise<void> {
+    successBody(await postJson(path, this.token, body), 'errors');
+    this.notifyListeners();
   }
 
   async fetchAds(): Promise<AdsModel> {
