@@ -4,6 +4,7 @@ import { useNavigator } from '../navigation/StackNavigator';
 import { ServiceProviderSignupScreen } from '../routes';
 import { IonDatetime, IonToggle } from '../ui/ionic';
 import { AppLogoWidget } from '../widgets/AppLogoWidget';
+import { PickerDialog } from '../widgets/PickerDialog';
 import './daysSelectionScreen.css';
 
 /** An hour as its box shows it: 9 → "9:00", 14 → "14:00", midnight → "0:00". */
@@ -27,12 +28,11 @@ function timeOfDayNow(): string {
 
 /** The time picker, whole hours only; it closes with the chosen hour, or with nothing when cancelled. */
 export function HourPickerDialog() {
-  const nav = useNavigator();
   // Opens at the current time of day, not at the hour the box shows.
   const [initial] = useState(timeOfDayNow);
   const picked = useRef(initial);
   return (
-    <div className="hour-picker" role="dialog" aria-modal="true" dir="ltr">
+    <PickerDialog width={300} dir="ltr" confirmed={() => hourOf(picked.current) ?? undefined}>
       <IonDatetime
         presentation="time"
         hourCycle="h23"
@@ -44,15 +44,7 @@ export function HourPickerDialog() {
           if (typeof value === 'string') picked.current = value;
         }}
       />
-      <div className="hour-picker-buttons">
-        <button type="button" onClick={() => nav.pop()}>
-          الغاء
-        </button>
-        <button type="button" onClick={() => nav.pop(hourOf(picked.current) ?? undefined)}>
-          موافق
-        </button>
-      </div>
-    </div>
+    </PickerDialog>
   );
 }
 

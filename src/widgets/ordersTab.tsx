@@ -8,6 +8,7 @@ import { OrderCard, orderCardProps } from './orderCard';
 import { ORDERS_CHANGED, type OrderDetailsProps } from './orderDetailsFrame';
 import { WindowedList } from './WindowedList';
 import './ordersTab.css';
+import './purpleRefresher.css';
 
 /**
  * What the orders screen fetches again for its tabs: the day it has chosen. A pull or a return from an
@@ -54,7 +55,7 @@ export function OrdersTab({ name, orders, emptyText, details }: OrdersTabProps) 
     );
   }
   return (
-    <div className="orders-tab" data-screen={name}>
+    <div className="orders-tab purple-refresher" data-screen={name}>
       <IonContent scrollY={false}>
         <IonRefresher
           slot="fixed"

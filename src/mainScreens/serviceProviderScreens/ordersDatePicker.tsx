@@ -1,12 +1,8 @@
 import { useRef } from 'react';
-import { useNavigator } from '../../navigation/StackNavigator';
 import { dayText } from '../../providers/ordersProvider';
 import { IonDatetime } from '../../ui/ionic';
 import { PICK_DAY } from './ordersScreen';
-import './ordersDatePicker.css';
-
-const CANCEL = 'الغاء';
-const CONFIRM = 'موافق';
+import { PickerDialog } from '../../widgets/PickerDialog';
 
 // The days the picker offers.
 export const FIRST_DAY = '2015-08-01';
@@ -20,10 +16,14 @@ export function pickedDay(value: string): Date | null {
 
 /** The date picker: closes with the picked day at local midnight, or with nothing when cancelled. */
 export function OrdersDatePicker({ initial }: { initial: Date }) {
-  const nav = useNavigator();
   const picked = useRef(dayText(initial));
   return (
-    <div className="orders-picker" role="dialog" aria-modal="true" aria-label={PICK_DAY} dir="rtl">
+    <PickerDialog
+      width={328}
+      dir="rtl"
+      label={PICK_DAY}
+      confirmed={() => pickedDay(picked.current) ?? undefined}
+    >
       <IonDatetime
         presentation="date"
         locale="ar-u-nu-latn"
@@ -40,14 +40,6 @@ export function OrdersDatePicker({ initial }: { initial: Date }) {
       >
         <span slot="title">{PICK_DAY}</span>
       </IonDatetime>
-      <div className="orders-picker-buttons">
-        <button type="button" onClick={() => nav.pop()}>
-          {CANCEL}
-        </button>
-        <button type="button" onClick={() => nav.pop(pickedDay(picked.current) ?? undefined)}>
-          {CONFIRM}
-        </button>
-      </div>
-    </div>
+    </PickerDialog>
   );
 }
