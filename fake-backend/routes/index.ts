@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerBooking } from './booking';
 import { registerChat } from './chat';
 import { registerDiscovery } from './discovery';
 import { registerHome } from './home';
@@ -22,5 +23,6 @@ export function buildRouter(): Router {
   registerMore(router);
   registerUploads(router);
   registerOrders(router);
+  registerBooking(router);
   return router;
 }
