@@ -118,6 +118,23 @@ export const FinishingOrderScreen = lazyScreen<OrderDetailsProps>(
   () => import('./mainScreens/serviceProviderScreens/finishingOrderScreen'),
   'FinishingOrderScreen',
 );
+export const ServicesScreenFromDetails = lazyScreen<{ id: number | null }>(
+  () => import('./mainScreens/servicesScreenFromDetails'),
+  'ServicesScreenFromDetails',
+);
+export const OfferScreenFromDetails = lazyScreen<{ id: number | null }>(
+  () => import('./mainScreens/offerScreenFromDetails'),
+  'OfferScreenFromDetails',
+);
+export const DateTimeScreen = lazyScreen<object>(
+  () => import('./mainScreens/dateandtimeScreen'),
+  'DateTimeScreen',
+);
+export const ReservationScreen = lazyScreen<object>(
+  () => import('./mainScreens/reservationScreen'),
+  'ReservationScreen',
+);
+
 export const RemovingOrderScreen = lazyScreen<OrderDetailsProps>(
   () => import('./mainScreens/serviceProviderScreens/removeOrderScreen'),
   'RemovingOrderScreen',
@@ -125,12 +142,14 @@ export const RemovingOrderScreen = lazyScreen<OrderDetailsProps>(
 
 // Screens opened with values by screens of other areas; each gives way to its lazily loaded screen, with
 // the same name and values, when that screen is built.
-export function CoiffeurDetailsScreen({ id }: { id: number | null }) {
-  return <PlaceholderScreen name="CoiffeurDetailsScreen" detail={describe(id)} />;
-}
-export function OfferReviewScreen({ id }: { id: number | null }) {
-  return <PlaceholderScreen name="OfferReviewScreen" detail={describe(id)} />;
-}
+export const CoiffeurDetailsScreen = lazyScreen<{ id: number | null }>(
+  () => import('./mainScreens/coiffeurDetails'),
+  'CoiffeurDetailsScreen',
+);
+export const OfferReviewScreen = lazyScreen<{ id: number | null }>(
+  () => import('./mainScreens/offerReview'),
+  'OfferReviewScreen',
+);
 export const ChatScreen = lazyScreen<import('./mainScreens/chatScreen').ChatScreenProps>(
   () => import('./mainScreens/chatScreen'),
   'ChatScreen',
@@ -161,12 +180,13 @@ export function buildRouteTable(auth: Auth): RouteTable {
     verifyCodeScreen: () => <VerifyCodeScreen type={false} />,
     homePageScreen: () => <HomePageScreen type={auth.type} isAuth={null} />,
     moreCategoriesScreen: () => <MoreCategoriesScreen />,
-    coiffeurDetails: () => placeholder('CoiffeurDetailsScreen'),
+    coiffeurDetails: () => <CoiffeurDetailsScreen id={null} />,
     myWorksScreenFromDetails: () => placeholder('MyWorksScreenFromDetails'),
-    offerScreenFromDetails: () => placeholder('OfferScreenFromDetails'),
-    servicesScreenFromDetails: () => placeholder('ServicesScreenFromDetails'),
-    dateandtimeScreen: (argument) => placeholder('DateTimeScreen', describe(argument)),
-    reservationScreen: () => placeholder('ReservationScreen'),
+    offerScreenFromDetails: () => <OfferScreenFromDetails id={null} />,
+    servicesScreenFromDetails: () => <ServicesScreenFromDetails id={null} />,
+    // Reads the chosen items from the route.
+    dateandtimeScreen: () => <DateTimeScreen />,
+    reservationScreen: () => <ReservationScreen />,
     notificationsScreen: () => <NotificationsScreen />,
     moreScreen: () => <MoreScreen type={auth.type} isAuth={null} />,
     aboutAppScreen: () => <AboutAppScreen />,
