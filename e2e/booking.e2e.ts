@@ -171,7 +171,14 @@ test.describe('booking from a provider page', () => {
   }) => {
     await startAs(page, backend, 1);
     const reservations = await openReservations(page);
-    await reservations.getByRole('tab', { name: 'الحجوزات المنتهية' }).click();
+    // A swipe along the pages (right to left, the finished page lies to the left) selects its tab.
+    await reservations
+      .locator('.reservations-pager')
+      .evaluate((pager) => pager.scrollTo({ left: -pager.clientWidth }));
+    await expect(reservations.getByRole('tab', { name: 'الحجوزات المنتهية' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     const finished = reservations.getByRole('tabpanel', { name: 'الحجوزات المنتهية' });
     await expect(card(finished, 307)).toBeInViewport();
     await expect(card(finished, 303)).toContainText('نورة للتجميل المنزلي');

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { seedOrders } from '../../fake-backend/orderSeed';
@@ -8,6 +8,7 @@ import { ServicesIds } from '../models/serviceModel';
 import { sessionStore } from '../platform/sessionStore';
 import { Reservations } from '../providers/reservationsProvider';
 import { startBackendForFile } from '../testing/backend';
+import { phoneSizedBoxes } from '../testing/layout';
 import { renderWithHolders, storeSession } from '../testing/holders';
 import { backdrop } from '../testing/navigator';
 import { ORDER_FAILED, ShowBillWidget } from '../widgets/showBillWidget';
@@ -27,18 +28,7 @@ const RATE = '/api/v1/user/rate';
 const CHAT = '/api/v1/chat/makechat';
 
 // Windowed lists draw the rows that fit their box; jsdom gives every box a size of 0.
-const sized = ['clientHeight', 'clientWidth'] as const;
-beforeAll(() => {
-  for (const key of sized) {
-    Object.defineProperty(HTMLElement.prototype, key, {
-      configurable: true,
-      get: () => (key === 'clientHeight' ? 800 : 390),
-    });
-  }
-});
-afterAll(() => {
-  for (const key of sized) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
-});
+phoneSizedBoxes();
 
 beforeEach(() => {
   const { state } = backend.current;

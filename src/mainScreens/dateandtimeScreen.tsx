@@ -11,6 +11,8 @@ import { countedPrice, type ReserveArgument } from '../widgets/detailsItemsTab';
 import { AccountPage } from '../widgets/PageAppBar';
 import { RequestView, useRequest } from '../widgets/RequestView';
 import { ORDER_SENT, ShowBillWidget } from '../widgets/showBillWidget';
+// The total bar looks as the tabs' reserve bar.
+import '../widgets/detailsItemsTab.css';
 import './dateandtimeScreen.css';
 
 export const DATE_TIME_TITLE = 'الوقت والتاريخ';
@@ -81,7 +83,7 @@ export function DateTimeScreen() {
             </div>
             <button
               type="button"
-              className="date-time-total"
+              className="booking-total-bar date-time-total"
               onClick={() => void _showBill(chosen.total, chosen.list, chosen.ids, chosen.id)}
             >
               {totalText(chosen.total)}

@@ -78,10 +78,10 @@ export class Reservations extends ChangeNotifier {
     const fetch = ++this.latestDetails;
     const session = await readStoredSession();
     this.token = session?.token ?? null;
-    const body = successBody(await postJson(DETAILS, this.token, { user_id: id }), 'errors');
-    // A marker only: the answer is not printed.
+    const answer = await postJson(DETAILS, this.token, { user_id: id });
+    // A marker once an answer is in; the answer itself is not printed.
     console.log(':'.repeat(40));
-    const model = coiffeurDetailsModelFromJson(body);
+    const model = coiffeurDetailsModelFromJson(successBody(answer, 'errors'));
     if (fetch !== this.latestDetails) return model;
     this.coiffeurDetails = model;
     this.notifyListeners();

@@ -133,7 +133,7 @@ export function DetailsItemsTab({ id, kind }: { id: number | null; kind: ItemsKi
           <span>{notice.price}</span>
         </div>
       )}
-      <button type="button" className="items-tab-reserve" onClick={reserve}>
+      <button type="button" className="booking-total-bar items-tab-reserve" onClick={reserve}>
         {reserveText(total)}
       </button>
     </div>
