@@ -118,6 +118,11 @@ export const FinishingOrderScreen = lazyScreen<OrderDetailsProps>(
   () => import('./mainScreens/serviceProviderScreens/finishingOrderScreen'),
   'FinishingOrderScreen',
 );
+export const RemovingOrderScreen = lazyScreen<OrderDetailsProps>(
+  () => import('./mainScreens/serviceProviderScreens/removeOrderScreen'),
+  'RemovingOrderScreen',
+);
+
 export const ServicesScreenFromDetails = lazyScreen<{ id: number | null }>(
   () => import('./mainScreens/servicesScreenFromDetails'),
   'ServicesScreenFromDetails',
@@ -133,11 +138,6 @@ export const DateTimeScreen = lazyScreen<object>(
 export const ReservationScreen = lazyScreen<object>(
   () => import('./mainScreens/reservationScreen'),
   'ReservationScreen',
-);
-
-export const RemovingOrderScreen = lazyScreen<OrderDetailsProps>(
-  () => import('./mainScreens/serviceProviderScreens/removeOrderScreen'),
-  'RemovingOrderScreen',
 );
 
 // Screens opened with values by screens of other areas; each gives way to its lazily loaded screen, with
