@@ -1,25 +1,14 @@
+import type { Service } from './advertiserServicesModel';
 import { envelope, type Envelope, integer, listOf, nested, text, tolerantReal, type Json } from './parse';
 
-/** One priced item of a provider: a service, or an offer whose shown price is `offer`. */
-export interface Details {
-  /** The id that choosing the item puts into an order. */
-  id: number | null;
-  userId: number | null;
-  serviceId: number | null;
-  adId: number | null;
-  desc: string | null;
-  /** A whole number of riyals, written as text. */
-  price: string | null;
-  /** The item's name as the tabs show it. */
-  type: string | null;
-  status: number | null;
-  /** The offer price, a whole number written as text; absent on most services. */
-  offer: string | null;
-  availableTime: string | null;
-  hours: number | null;
+/**
+ * One priced item of a provider, a service or an offer, as the provider's own item lists give it, with its
+ * rating in place of its creation time. `id` is what choosing the item puts into an order; `price` and
+ * `offer` are whole riyals written as text, `offer` absent on most services.
+ */
+export interface Details extends Omit<Service, 'createdAt'> {
   /** Out of five; the backend writes it as a number or as a numeric text. */
   rate: number | null;
-  updatedAt: string | null;
 }
 
 /** One category of a provider's services or offers. */

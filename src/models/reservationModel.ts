@@ -1,26 +1,13 @@
-import { dayAndTime, momentFromJson, servicesFromJson, type CreatedAt, type Services } from './orderModel';
+import { dayAndTime, momentFromJson, servicesFromJson, type Orders as ProviderOrders } from './orderModel';
 import { envelope, type Envelope, integer, listOf, nested, text, type Json } from './parse';
 
 // The order lines and moments read the same on both sides of the order list; only the order differs.
 export type { CreatedAt, Services, UserService } from './orderModel';
 
-/** One of the customer's orders. */
-export interface Orders {
-  id: number | null;
-  userId: number | null;
-  /** The name the customer's card shows. */
-  username: string | null;
-  /** The picture the card shows, under the content path. */
-  userImage: string | null;
-  /** "init" (new), "payed" (confirmed) or "finished". */
-  status: string | null;
-  // Texts on this side; the provider's reading takes both as whole numbers.
+/** One of the customer's orders: the provider's reading, but with "available_time" and "hours" as texts. */
+export interface Orders extends Omit<ProviderOrders, 'availableTime' | 'hours'> {
   availableTime: string | null;
   hours: string | null;
-  totalPrice: string | null;
-  createdAt: CreatedAt | null;
-  updatedAt: CreatedAt | null;
-  services: Services[] | null;
 }
 
 export interface Data {
