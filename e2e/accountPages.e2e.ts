@@ -272,7 +272,8 @@ test.describe('the favourites page', () => {
     await page.screenshot({ path: 'test-results/favourites.png' });
 
     await cards.nth(0).click();
-    await expect(screen(page, 'CoiffeurDetailsScreen')).toContainText('2');
+    await expect(screen(page, 'CoiffeurDetailsScreen')).toContainText('صالون لمسة جمال');
+    expect(backend.requestsTo('/api/v1/userdetails').at(-1)?.json).toEqual({ user_id: 2 });
     await screen(page, 'CoiffeurDetailsScreen').getByRole('button', { name: 'رجوع' }).click();
     await expect(cards).toHaveCount(3);
 

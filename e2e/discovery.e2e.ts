@@ -48,8 +48,11 @@ const row = (page: Page, kind: string) => frame(page).locator(`[data-row="${kind
 const captions = (place: Locator) =>
   place.locator('.category-item-caption').evaluateAll((items) => items.map((i) => i.textContent));
 
-/** The text the placeholder of a page not built yet shows for what it was opened with. */
-const opened = (page: Page, name: string) => screen(page, name).locator('p');
+/** A provider's page (or offers page) on top, opened for the provider `id`: it asked for that one. */
+async function expectProviderPage(page: Page, backend: FakeBackend, name: string, id: number) {
+  await expect(screen(page, name).locator('[data-part="provider-header"]')).toBeVisible();
+  expect(backend.requestsTo('/api/v1/userdetails').at(-1)?.json).toEqual({ user_id: id });
+}
 
 async function openSearchFromHeader(page: Page): Promise<Locator> {
   await expect(row(page, 'homes')).toBeVisible();
@@ -116,7 +119,7 @@ test.describe('the home rows and the category grids', () => {
     // The third offer opens its provider's offers: its "user_id", not its own id.
     const offers = backend.state.items.filter((item) => item.offer === 'yes');
     await grid.locator('.more-categories-tile').nth(2).click();
-    await expect(opened(page, 'OfferReviewScreen')).toHaveText(String(offers[2].user_id));
+    await expectProviderPage(page, backend, 'OfferReviewScreen', offers[2].user_id);
   });
 
   test('one home request per showing of the home page: a tab tap or a return, none for a redraw', async ({
@@ -136,7 +139,7 @@ test.describe('the home rows and the category grids', () => {
     await expect.poll(() => backend.requestsTo(HOME).length).toBe(2);
 
     await row(page, 'salons').getByRole('button', { name: 'صالون الأميرة' }).click();
-    await expect(opened(page, 'CoiffeurDetailsScreen')).toHaveText('4');
+    await expectProviderPage(page, backend, 'CoiffeurDetailsScreen', 4);
     await screen(page, 'CoiffeurDetailsScreen').getByRole('button', { name: 'رجوع' }).click();
     await expect(row(page, 'salons')).toBeVisible();
     await expect.poll(() => backend.requestsTo(HOME).length).toBe(3);
@@ -196,7 +199,7 @@ test.describe('search', () => {
     await field.fill('غادة');
     await names.first().click();
     const provider = backend.state.accounts.find((a) => a.name === 'غادة للمكياج')!;
-    await expect(opened(page, 'CoiffeurDetailsScreen')).toHaveText(String(provider.id));
+    await expectProviderPage(page, backend, 'CoiffeurDetailsScreen', provider.id);
   });
 
   test("a signed-in customer's search sends myservices, myoffers and home in that order; the refused provider lists count as empty", async ({
@@ -334,7 +337,7 @@ test.describe('the map', () => {
     await shot(page, 'map-sheet');
 
     await rows.nth(3).click();
-    await expect(opened(page, 'CoiffeurDetailsScreen')).toHaveText('34');
+    await expectProviderPage(page, backend, 'CoiffeurDetailsScreen', 34);
     await screen(page, 'CoiffeurDetailsScreen').getByRole('button', { name: 'رجوع' }).click();
     await expect(rows).toHaveCount(4);
 

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import type { RouteTable } from './navigation/NavigatorController';
-import { PlaceholderScreen } from './navigation/PlaceholderScreen';
 import { lazyScreen } from './navigation/lazyScreen';
 import type { Auth } from './providers/Auth';
 import { SplashScreen } from './authScreens/splashScreen';
@@ -151,14 +149,32 @@ export const EditItemScreen = lazyScreen<object>(
   'EditItemScreen',
 );
 
-// Screens opened with values by screens of other areas; each gives way to its lazily loaded screen, with
-// the same name and values, when that screen is built.
-export function CoiffeurDetailsScreen({ id }: { id: number | null }) {
-  return <PlaceholderScreen name="CoiffeurDetailsScreen" detail={describe(id)} />;
-}
-export function OfferReviewScreen({ id }: { id: number | null }) {
-  return <PlaceholderScreen name="OfferReviewScreen" detail={describe(id)} />;
-}
+export const ServicesScreenFromDetails = lazyScreen<{ id: number | null }>(
+  () => import('./mainScreens/servicesScreenFromDetails'),
+  'ServicesScreenFromDetails',
+);
+export const OfferScreenFromDetails = lazyScreen<{ id: number | null }>(
+  () => import('./mainScreens/offerScreenFromDetails'),
+  'OfferScreenFromDetails',
+);
+export const DateTimeScreen = lazyScreen<object>(
+  () => import('./mainScreens/dateandtimeScreen'),
+  'DateTimeScreen',
+);
+export const ReservationScreen = lazyScreen<object>(
+  () => import('./mainScreens/reservationScreen'),
+  'ReservationScreen',
+);
+
+// Screens that other areas open with values.
+export const CoiffeurDetailsScreen = lazyScreen<{ id: number | null }>(
+  () => import('./mainScreens/coiffeurDetails'),
+  'CoiffeurDetailsScreen',
+);
+export const OfferReviewScreen = lazyScreen<{ id: number | null }>(
+  () => import('./mainScreens/offerReview'),
+  'OfferReviewScreen',
+);
 export const ChatScreen = lazyScreen<import('./mainScreens/chatScreen').ChatScreenProps>(
   () => import('./mainScreens/chatScreen'),
   'ChatScreen',
@@ -166,10 +182,6 @@ export const ChatScreen = lazyScreen<import('./mainScreens/chatScreen').ChatScre
 export const VideoPlayerScreen = lazyScreen<{ videoURl: string }>(
   () => import('./mainScreens/videoViewer'),
   'VideoPlayerScreen',
-);
-
-const placeholder = (name: string, detail?: string): ReactNode => (
-  <PlaceholderScreen name={name} detail={detail} />
 );
 
 /**
@@ -187,12 +199,13 @@ export function buildRouteTable(auth: Auth): RouteTable {
     verifyCodeScreen: () => <VerifyCodeScreen type={false} />,
     homePageScreen: () => <HomePageScreen type={auth.type} isAuth={null} />,
     moreCategoriesScreen: () => <MoreCategoriesScreen />,
-    coiffeurDetails: () => placeholder('CoiffeurDetailsScreen'),
+    coiffeurDetails: () => <CoiffeurDetailsScreen id={null} />,
     myWorksScreenFromDetails: () => <MyWorksScreenFromDetails />,
-    offerScreenFromDetails: () => placeholder('OfferScreenFromDetails'),
-    servicesScreenFromDetails: () => placeholder('ServicesScreenFromDetails'),
-    dateandtimeScreen: (argument) => placeholder('DateTimeScreen', describe(argument)),
-    reservationScreen: () => placeholder('ReservationScreen'),
+    offerScreenFromDetails: () => <OfferScreenFromDetails id={null} />,
+    servicesScreenFromDetails: () => <ServicesScreenFromDetails id={null} />,
+    // Reads the chosen items from the route.
+    dateandtimeScreen: () => <DateTimeScreen />,
+    reservationScreen: () => <ReservationScreen />,
     notificationsScreen: () => <NotificationsScreen />,
     moreScreen: () => <MoreScreen type={auth.type} isAuth={null} />,
     aboutAppScreen: () => <AboutAppScreen />,
@@ -222,9 +235,4 @@ export function buildRouteTable(auth: Auth): RouteTable {
     editInfoSPScreen: () => <EditInfoSPScreen />,
     searchScreen: () => <SearchList />,
   };
-}
-
-function describe(argument: unknown): string | undefined {
-  if (argument === undefined || argument === null) return undefined;
-  return typeof argument === 'string' ? argument : JSON.stringify(argument);
 }

@@ -1,4 +1,5 @@
 import { Router } from '../router';
+import { registerBooking } from './booking';
 import { registerCatalogue } from './catalogue';
 import { registerChat } from './chat';
 import { registerDiscovery } from './discovery';
@@ -24,5 +25,6 @@ export function buildRouter(): Router {
   registerUploads(router);
   registerOrders(router);
   registerCatalogue(router);
+  registerBooking(router);
   return router;
 }

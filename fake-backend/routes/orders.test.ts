@@ -188,3 +188,40 @@ describe('the transitions', () => {
     expect(backend.requestsTo(DELETE)).toHaveLength(3);
   });
 });
+
+describe('sending an order', () => {
+  const ADD = '/api/v1/user/order/add';
+  const services = (...ids: number[]) => JSON.stringify({ services: ids.map((id) => ({ service_id: id })) });
+
+  it("adds a customer's order as new, in their list and among the provider's new orders of today", async () => {
+    const answer = await post(ADD, CUSTOMER, { services: services(101, 101, 103), owner_id: 2 });
+    expect(answer.status).toBe(200);
+    const id = answer.body.data!.order!.id as number;
+    expect(backend.state.orders.find((o) => o.id === id)).toMatchObject({
+      user_id: 1,
+      advertiser_id: 2,
+      status: 'init',
+      item_ids: [101, 101, 103],
+      date: localDay(new Date()),
+    });
+    expect(await listIds(CUSTOMER, '')).toContainEqual([id, 'init']);
+    expect(await listIds(SALON, '')).toContainEqual([id, 'init']);
+  });
+
+  it.each<[string, string | null, Record<string, unknown>, number]>([
+    ['without a session', null, { services: services(101), owner_id: 2 }, 401],
+    ['from a provider', SALON, { services: services(101), owner_id: 2 }, 403],
+    ['the services as an array, not a text', CUSTOMER, { services: [{ service_id: 101 }], owner_id: 2 }, 422],
+    ['no services', CUSTOMER, { services: services(), owner_id: 2 }, 422],
+    ['a service id as text', CUSTOMER, { services: '{"services":[{"service_id":"101"}]}', owner_id: 2 }, 422],
+    ["another provider's service", CUSTOMER, { services: services(104), owner_id: 2 }, 422],
+    ['no owner', CUSTOMER, { services: services(101), owner_id: null }, 422],
+    ['an owner id as text', CUSTOMER, { services: services(101), owner_id: '2' }, 422],
+  ])('refuses an order %s and adds nothing', async (_what, token, body, status) => {
+    const before = backend.state.orders.length;
+    const answer = await post(ADD, token, body);
+    expect(answer.status).toBe(status);
+    if (status === 422) expect(typeof answer.body.errors).toBe('string');
+    expect(backend.state.orders).toHaveLength(before);
+  });
+});

@@ -5,6 +5,7 @@ import { fail, ok, type Context, type Router } from '../router';
 export const ORDER_LIST = '/api/v1/user/order/all';
 export const UPDATE_STATUS = '/api/v1/user/order/updatestatus';
 export const STATUS_TO_FINISH = '/api/v1/user/order/statusTofinish';
+export const ADD_ORDER = '/api/v1/user/order/add';
 // Sent as "…/deleteorder?"; an empty query is the same address to the server, so the router finds it here.
 export const DELETE_ORDER = '/api/v1/user/order/deleteorder';
 
@@ -112,6 +113,32 @@ function orderIdOf(context: Context): number {
   return id;
 }
 
+/**
+ * The "services" member: a JSON text {"services":[{"service_id":7},…]} inside the JSON body, not an array;
+ * an order names at least one item.
+ */
+function orderedItems(services: unknown): number[] {
+  const invalid = (): never =>
+    fail(422, {
+      errors: 'The services field must be a JSON text of services.',
+      message: 'The given data was invalid.',
+    });
+  if (typeof services !== 'string') invalid();
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(services as string);
+  } catch {
+    invalid();
+  }
+  const list = (parsed as { services?: unknown } | null)?.services;
+  if (!Array.isArray(list) || list.length === 0) invalid();
+  return (list as unknown[]).map((entry) => {
+    const id = (entry as { service_id?: unknown } | null)?.service_id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) invalid();
+    return id as number;
+  });
+}
+
 function findOrder(state: FakeState, id: number, owns: (order: Order) => boolean): Order {
   const order = state.orders.find((o) => o.id === id && owns(o));
   if (!order) fail(404, { errors: 'Order not found', message: 'Order not found', code: 404 });
@@ -156,6 +183,42 @@ export function registerOrders(router: Router): void {
 
   router.on('POST', UPDATE_STATUS, transition('init', 'payed'));
   router.on('POST', STATUS_TO_FINISH, transition('payed', 'finished'));
+
+  router.on('POST', ADD_ORDER, (context) => {
+    const me = context.user();
+    if (me.role !== 'user') fail(403, { errors: 'Only customers send orders.', code: 403 });
+    const { state } = context;
+    const ownerId = jsonMember(context, 'owner_id');
+    const owner = state.accounts.find((a) => a.id === ownerId && a.role === 'advertiser');
+    if (!Number.isInteger(ownerId) || !owner) {
+      fail(422, {
+        errors: 'The owner id must be a service provider.',
+        message: 'The given data was invalid.',
+      });
+    }
+    const itemIds = orderedItems(jsonMember(context, 'services'));
+    if (!itemIds.every((id) => state.items.some((item) => item.id === id && item.user_id === owner.id))) {
+      fail(422, {
+        errors: 'Every service must be one of the provider.',
+        message: 'The given data was invalid.',
+      });
+    }
+    // Made now, so it is new today for its provider.
+    const now = new Date();
+    const order: Order = {
+      id: state.nextId++,
+      user_id: me.id,
+      advertiser_id: owner.id,
+      status: 'init',
+      date: localDay(now),
+      time: String(now.getHours()),
+      item_ids: itemIds,
+      rate: null,
+      created_at: localStamp(now),
+    };
+    state.orders.push(order);
+    return ok({ order: changedOrder(order) }, 'added');
+  });
 
   router.on('POST', DELETE_ORDER, (context) => {
     const me = context.user();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { NavigatorController } from '../navigation/NavigatorController';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { sessionStore } from '../platform/sessionStore';
 import { startBackendForFile } from '../testing/backend';

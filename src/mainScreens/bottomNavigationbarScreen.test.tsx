@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorController } from '../navigation/NavigatorController';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { StackNavigator } from '../navigation/StackNavigator';
 import * as picker from '../platform/mediaPicker';
 import { sessionStore } from '../platform/sessionStore';

@@ -7,7 +7,7 @@ import { HomePage } from '../providers/homePageProvider';
 import { Auth } from '../providers/Auth';
 import { useHolder, useHolderInstance } from '../providers/registry';
 import { lazyScreen, Loaded, pendingLoad } from '../navigation/lazyScreen';
-import { InsideFrame } from '../navigation/PlaceholderScreen';
+import { InsideFrame } from '../navigation/insideFrame';
 import { buildRouteTable, MoreScreen, ServiceSelectionScreen } from '../routes';
 import type { AddWorkSheetProps, CloseSheet } from '../widgets/AddWorkSheet';
 import { CentreButton, FrameBar, FrameDrawContext, type BarSlot } from '../widgets/FrameBar';

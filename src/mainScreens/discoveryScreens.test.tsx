@@ -1,9 +1,9 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { MapPosition } from '../models/position';
 import { NavigatorController } from '../navigation/NavigatorController';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../testing/PlaceholderScreen';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { sessionStore } from '../platform/sessionStore';
 import { createAppHolders } from '../providers/appHolders';
@@ -11,6 +11,7 @@ import { HomePage } from '../providers/homePageProvider';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';
 import { HolderRegistry } from '../providers/registry';
 import { startBackendForFile } from '../testing/backend';
+import { phoneSizedBoxes } from '../testing/layout';
 import { MapScreen } from './mapScreen';
 import { chosenList, MoreCategoriesScreen } from './moreCategoriesScreen';
 import { filterNames, loadSearchNames, SearchList } from './searchList';
@@ -44,18 +45,7 @@ vi.mock('../widgets/googleMapsView', () => ({
 }));
 
 // Windowed lists draw the rows that fit their box; jsdom gives every box a size of 0.
-const sized = ['clientHeight', 'clientWidth'] as const;
-beforeAll(() => {
-  for (const key of sized) {
-    Object.defineProperty(HTMLElement.prototype, key, {
-      configurable: true,
-      get: () => (key === 'clientHeight' ? 800 : 390),
-    });
-  }
-});
-afterAll(() => {
-  for (const key of sized) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
-});
+phoneSizedBoxes();
 afterEach(() => {
   device.native = false;
   device.status = 'granted';

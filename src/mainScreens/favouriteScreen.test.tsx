@@ -39,8 +39,13 @@ describe('the favourites page', () => {
     expect(backend.current.requests.length).toBe(before);
 
     fireEvent.click(cards()[1]);
-    const page = await waitFor(() => document.querySelector('[data-screen="CoiffeurDetailsScreen"]')!);
-    expect(page.textContent).toContain('4');
+    await waitFor(() =>
+      expect(document.querySelector('[data-screen="CoiffeurDetailsScreen"]')).not.toBeNull(),
+    );
+    // The provider's page asks for the provider of the card.
+    await waitFor(() =>
+      expect(backend.current.requestsTo('/api/v1/userdetails').at(-1)?.json).toEqual({ user_id: 4 }),
+    );
   });
 
   it('"نعم" removes the favourite and fetches again; removing the last leaves the empty text, without a pull', async () => {

@@ -1,5 +1,5 @@
 import { useContext, useState } from 'react';
-import { InsideFrame } from '../navigation/PlaceholderScreen';
+import { InsideFrame } from '../navigation/insideFrame';
 import { useOnReturn } from '../navigation/StackNavigator';
 import type { Data } from '../models/roomsModel';
 import { MessagesProvider } from '../providers/MessagesProvider';

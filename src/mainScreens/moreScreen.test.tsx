@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorController } from '../navigation/NavigatorController';
+import { ServicesIds } from '../models/serviceModel';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { sessionStore } from '../platform/sessionStore';
 import { Auth } from '../providers/Auth';
@@ -32,7 +33,7 @@ describe('log-out from the More page', () => {
     await notifications.fetchNotifications();
     const homePage = find(holders, HomePage);
     await homePage.fetchAds();
-    find(holders, Reservations).chosenIds.push(101);
+    find(holders, Reservations).chosenIds.push(new ServicesIds(101));
     expect(notifications.notifications).toHaveLength(3);
 
     const nav = new NavigatorController({ animate: false });

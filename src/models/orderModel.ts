@@ -65,7 +65,7 @@ export interface Data {
 /** The provider's reading of the order list answer. */
 export type OrdersModel = Envelope<Data>;
 
-function momentFromJson(json: Json): CreatedAt {
+export function momentFromJson(json: Json): CreatedAt {
   return {
     date: text(json, 'date'),
     timezoneType: integer(json, 'timezone_type'),
@@ -91,7 +91,7 @@ function userServiceFromJson(json: Json): UserService {
   };
 }
 
-function servicesFromJson(json: Json): Services {
+export function servicesFromJson(json: Json): Services {
   return {
     id: integer(json, 'id'),
     orderId: integer(json, 'order_id'),

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { NavigatorController, type RouteTable } from '../navigation/NavigatorController';
-import { PlaceholderScreen } from '../navigation/PlaceholderScreen';
+import { PlaceholderScreen } from './PlaceholderScreen';
 import { StackNavigator } from '../navigation/StackNavigator';
 import { sessionStore } from '../platform/sessionStore';
 import type { ChangeNotifier } from '../providers/ChangeNotifier';

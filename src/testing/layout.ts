@@ -28,3 +28,19 @@ export function phoneSizedScrollHosts(width = 390, height = 700): void {
     }
   });
 }
+
+/** Gives every element a phone-sized box for the tests of one file: windowed lists measure their scroller. */
+export function phoneSizedBoxes(width = 390, height = 800): void {
+  const sized = ['clientHeight', 'clientWidth'] as const;
+  beforeAll(() => {
+    for (const key of sized) {
+      Object.defineProperty(HTMLElement.prototype, key, {
+        configurable: true,
+        get: () => (key === 'clientHeight' ? height : width),
+      });
+    }
+  });
+  afterAll(() => {
+    for (const key of sized) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[key];
+  });
+}

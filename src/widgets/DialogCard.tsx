@@ -16,15 +16,15 @@ export const flatButton: CSSProperties = {
 };
 
 /**
- * The card both alert dialogs share: rounded, 95 % of the display wide, a purple title band on top.
+ * The card the dialogs share: rounded, 95 % of the display wide, a purple title band on top.
  * Dialogs stand outside the pages' right-to-left layout, so they are laid out left to right.
  */
-export function DialogCard({ children }: { children: ReactNode }) {
+export function DialogCard({ children, title = DIALOG_TITLE }: { children: ReactNode; title?: string }) {
   return (
     <div
       role="alertdialog"
       aria-modal="true"
-      aria-label={DIALOG_TITLE}
+      aria-label={title}
       dir="ltr"
       style={{
         width: '95%',
@@ -48,7 +48,7 @@ export function DialogCard({ children }: { children: ReactNode }) {
           textAlign: 'center',
         }}
       >
-        {DIALOG_TITLE}
+        {title}
       </div>
       {children}
     </div>

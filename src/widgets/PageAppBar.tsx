@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { useNavigator } from '../navigation/StackNavigator';
 import { IonIcon } from '../ui/ionic';
@@ -6,10 +7,12 @@ export interface PageAppBarProps {
   title: string;
   /** A purple back arrow at the start that closes the page; the tabs of the main frame have none. */
   back: boolean;
+  /** A button at the end of the bar. */
+  action?: ReactNode;
 }
 
 /** The app bar of the account and information pages: the purple title on the lavender band. */
-export function PageAppBar({ title, back }: PageAppBarProps) {
+export function PageAppBar({ title, back, action }: PageAppBarProps) {
   const nav = useNavigator();
   return (
     <header
@@ -20,7 +23,7 @@ export function PageAppBar({ title, back }: PageAppBarProps) {
         height: 56,
         paddingTop: 'env(safe-area-inset-top)',
         paddingInlineStart: back ? 4 : 16,
-        paddingInlineEnd: 16,
+        paddingInlineEnd: action ? 4 : 16,
         background: 'var(--app-lavender)',
       }}
     >
@@ -64,6 +67,7 @@ export function PageAppBar({ title, back }: PageAppBarProps) {
       >
         {title}
       </h1>
+      {action && <div style={{ marginInlineStart: 'auto', display: 'flex' }}>{action}</div>}
     </header>
   );
 }

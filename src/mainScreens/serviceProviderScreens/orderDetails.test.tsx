@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorController } from '../../navigation/NavigatorController';
-import { PlaceholderScreen } from '../../navigation/PlaceholderScreen';
+import { PlaceholderScreen } from '../../testing/PlaceholderScreen';
 import { StackNavigator } from '../../navigation/StackNavigator';
 import { Auth } from '../../providers/Auth';
 import { createAppHolders } from '../../providers/appHolders';

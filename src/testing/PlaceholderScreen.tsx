@@ -1,10 +1,9 @@
-import { createContext, useContext } from 'react';
-import { useNavigator } from './StackNavigator';
+// Test-only: a page of a given name, standing for a screen a test does not need.
+import { useContext } from 'react';
+import { InsideFrame } from '../navigation/insideFrame';
+import { useNavigator } from '../navigation/StackNavigator';
 
-/** True for pages shown inside the main frame: their back arrow would close the frame itself. */
-export const InsideFrame = createContext(false);
-
-/** Stands for a screen that is not built yet, so every route opens a page of the right name. */
+/** A plain page named after the screen it stands for, with a back arrow where one would close it. */
 export function PlaceholderScreen({ name, detail }: { name: string; detail?: string }) {
   const nav = useNavigator();
   const insideFrame = useContext(InsideFrame);

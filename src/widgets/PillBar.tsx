@@ -1,0 +1,27 @@
+import './PillBar.css';
+
+export interface PillBarProps {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+/** Pills spread across a band, the first at the start; the selected one is filled purple. */
+export function PillBar({ labels, selected, onSelect }: PillBarProps) {
+  return (
+    <div className="pill-bar" role="tablist">
+      {labels.map((label, index) => (
+        <button
+          key={label}
+          type="button"
+          role="tab"
+          aria-selected={index === selected}
+          className={index === selected ? 'pill-bar-pill pill-bar-pill-selected' : 'pill-bar-pill'}
+          onClick={() => onSelect(index)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
