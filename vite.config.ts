@@ -14,8 +14,13 @@ export default defineConfig({
     firstScreenHints(
       {
         guest: ['src/authScreens/serviceSelectionScreen.tsx'],
-        user: ['src/mainScreens/bottomNavigationbarScreen.tsx', 'src/mainScreens/userHomePageScreen.tsx'],
+        user: [
+          'src/providers/appHolders.ts',
+          'src/mainScreens/bottomNavigationbarScreen.tsx',
+          'src/mainScreens/userHomePageScreen.tsx',
+        ],
         advertiser: [
+          'src/providers/appHolders.ts',
           'src/mainScreens/bottomNavigationbarScreen.tsx',
           'src/mainScreens/serviceProviderScreens/serviceProviderHomePageScreen.tsx',
         ],

@@ -4,40 +4,54 @@ import { Loaded } from './navigation/lazyScreen';
 import { StackNavigator } from './navigation/StackNavigator';
 import { Auth } from './providers/Auth';
 import type { ChangeNotifier } from './providers/ChangeNotifier';
-import { createAppHolders } from './providers/appHolders';
-import { HolderRegistry, useHolder } from './providers/registry';
+import { HolderRegistry, useHolder, useHoldersPending } from './providers/registry';
 import { BottomNavigationBarScreen, buildRouteTable, ServiceSelectionScreen } from './routes';
 
 /** A start prepared before the root is first drawn: its holders, and the session restore already made. */
 export interface PreparedStart {
+  /** The holders there at the first drawing, the session's first. */
   holders: ChangeNotifier[];
+  /** The other holders, when they come after the first drawing. */
+  later?: () => Promise<ChangeNotifier[]>;
   /** The session holder's version once that restore had ended; the home made at it needs no new one. */
   restoredAt: number;
 }
 
+// The holders behind the session's, with their records: the chooser does without them, so a start without a
+// session draws it first and fetches them right after.
+const laterHolders = () => import('./providers/appHolders').then((module) => module.createLaterHolders());
+
 /**
- * Makes the app-wide holders, restores the stored session and fetches the first screen's code, while the
- * page's own splash shows; the root then draws the first screen at once, without a splash of its own.
+ * Restores the stored session and fetches the first screen's code, while the page's own splash shows; the
+ * root then draws the first screen at once, without a splash of its own. A signed-in start waits for every
+ * holder, since its main frame needs them.
  */
 export async function prepareStart(): Promise<PreparedStart> {
-  const holders = createAppHolders();
-  const auth = holders.find((holder): holder is Auth => holder instanceof Auth)!;
+  const auth = new Auth();
   const restored = await auth.tryAutoLogin().catch(() => false);
-  await (restored ? BottomNavigationBarScreen : ServiceSelectionScreen).preload().catch(() => undefined);
-  return { holders, restoredAt: auth.getVersion() };
+  if (!restored) {
+    await ServiceSelectionScreen.preload().catch(() => undefined);
+    return { holders: [auth], later: laterHolders, restoredAt: auth.getVersion() };
+  }
+  const [others] = await Promise.all([
+    laterHolders(),
+    BottomNavigationBarScreen.preload().catch(() => undefined),
+  ]);
+  return { holders: [auth, ...others], restoredAt: auth.getVersion() };
 }
 
 /** The root: the app-wide state holders, and below them the app, rebuilt whenever the session notifies. */
-export function MyApp({ prepared }: { prepared?: PreparedStart }) {
+export function MyApp({ prepared }: { prepared: PreparedStart }) {
   return (
-    <HolderRegistry create={prepared ? () => prepared.holders : createAppHolders}>
-      <Application restoredAt={prepared?.restoredAt ?? null} />
+    <HolderRegistry create={() => prepared.holders} later={prepared.later}>
+      <Application restoredAt={prepared.restoredAt} />
     </HolderRegistry>
   );
 }
 
 function Application({ restoredAt }: { restoredAt: number | null }) {
   const auth = useHolder(Auth);
+  const holdersPending = useHoldersPending();
   const version = auth.getVersion();
   // The splash stays until the first screen's code is there, so no screen shows half-loaded.
   const home = auth.token ? (
@@ -48,7 +62,8 @@ function Application({ restoredAt }: { restoredAt: number | null }) {
     // A new restore at every run that finds no token, but for the one made before the first drawing.
     <RestoreHome key={version} auth={auth} restored={version === restoredAt} />
   );
-  return <StackNavigator home={home} routes={buildRouteTable(auth)} />;
+  // No page opens before every holder is there.
+  return <StackNavigator home={home} routes={buildRouteTable(auth)} beforeOpening={holdersPending} />;
 }
 
 /** The splash while the stored session is looked for, then the chooser, whatever the outcome. */

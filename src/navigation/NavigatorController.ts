@@ -60,6 +60,7 @@ export class NavigatorController {
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private loads = 0;
+  private beforeOpening: (() => Promise<unknown>) | null = null;
   private routes: RouteTable = {};
   private readonly animate: boolean;
 
@@ -80,6 +81,11 @@ export class NavigatorController {
 
   setRoutes(routes: RouteTable): void {
     this.routes = routes;
+  }
+
+  /** What every opening waits for besides its page's code (the app's holders still on their way). */
+  setBeforeOpening(wait: (() => Promise<unknown>) | null): void {
+    this.beforeOpening = wait;
   }
 
   get depth(): number {
@@ -241,8 +247,10 @@ export class NavigatorController {
     below: (stack: Live[]) => Live[],
     wanted: StillWanted,
   ): Promise<R | undefined> {
-    const load = pendingLoad(element);
-    if (load === null) return this.open(element, options, overlay, below);
+    const code = pendingLoad(element);
+    const prerequisite = this.beforeOpening?.() ?? null;
+    if (code === null && prerequisite === null) return this.open(element, options, overlay, below);
+    const load = Promise.all([code, prerequisite]);
     this.setLoading(+1);
     // A failed load still opens the page, which then shows the failure with a way to try again.
     return load

@@ -80,11 +80,20 @@ interface Props {
   /** Tests turn the page transitions off. */
   animate?: boolean;
   controller?: NavigatorController;
+  /** What every opening waits for besides its page's code; null when there is nothing to wait for. */
+  beforeOpening?: (() => Promise<unknown>) | null;
 }
 
-export function StackNavigator({ home, routes, animate = true, controller: given }: Props) {
+export function StackNavigator({
+  home,
+  routes,
+  animate = true,
+  controller: given,
+  beforeOpening = null,
+}: Props) {
   const [controller] = useState(() => given ?? new NavigatorController({ animate }));
   controller.setRoutes(routes);
+  controller.setBeforeOpening(beforeOpening);
   const { stack, leaving, loading } = useSyncExternalStore(
     controller.subscribe,
     controller.getSnapshot,

@@ -7,12 +7,11 @@ import { Notifications } from './notificationProvider';
 import { OrdersProvider } from './ordersProvider';
 import { Reservations } from './reservationsProvider';
 
-/** The seven app-wide holders, in their registration order. */
-export function createAppHolders(): ChangeNotifier[] {
+/** The six app-wide holders after the session's, in their registration order. */
+export function createLaterHolders(): ChangeNotifier[] {
   const messages = new MessagesProvider();
   messages.messages = [];
   return [
-    new Auth(),
     new More(),
     new HomePage(),
     new OrdersProvider(),
@@ -20,4 +19,9 @@ export function createAppHolders(): ChangeNotifier[] {
     new Reservations(),
     messages,
   ];
+}
+
+/** The seven app-wide holders, in their registration order. */
+export function createAppHolders(): ChangeNotifier[] {
+  return [new Auth(), ...createLaterHolders()];
 }
