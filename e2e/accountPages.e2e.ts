@@ -1,22 +1,7 @@
-import type { Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, storeSession, test } from './fixtures';
+import { expect, openSignedIn, screen, settled, test } from './fixtures';
 
 const CDN = 'fake-backend/cdn';
-
-async function signedIn(page: Page, backend: FakeBackend, id: number) {
-  const account = backend.state.accounts.find((a) => a.id === id)!;
-  await storeSession(page, { token: account.api_token, userId: String(id), type: account.role });
-  await page.goto('/');
-  const frame = screen(page, 'BottomNavigationBarScreen');
-  await expect(frame).toBeVisible();
-  return { account, frame };
-}
-
-/** Waits until no page is moving, so a screenshot shows one page. */
-async function settled(page: Page) {
-  await expect(page.locator('.nav-page-leave, .nav-page-enter')).toHaveCount(0);
-}
 
 const apiRequests = (backend: FakeBackend) => backend.requests.filter((r) => r.path.startsWith('/api/'));
 
@@ -25,7 +10,7 @@ test.describe('the More page', () => {
     page,
     backend,
   }) => {
-    const { frame } = await signedIn(page, backend, 1);
+    const { frame } = await openSignedIn(page, backend, 1);
     await frame.getByLabel('المزيد').click();
     const more = frame.locator('[data-screen="MoreScreen"]');
     await expect(more.locator('[data-part="profile-card"]')).toContainText('سارة أحمد');
@@ -71,7 +56,7 @@ test.describe('the More page', () => {
     page,
     backend,
   }) => {
-    const { frame } = await signedIn(page, backend, 2);
+    const { frame } = await openSignedIn(page, backend, 2);
     await frame.getByLabel('المزيد').click();
     const more = frame.locator('[data-screen="MoreScreen"]');
     await expect(more.locator('[data-part="profile-card"]')).toContainText('صالون لمسة جمال');
@@ -106,7 +91,7 @@ test.describe('the More page', () => {
   });
 
   test('log-out leaves only the chooser and nothing stored', async ({ page, backend }) => {
-    const { frame } = await signedIn(page, backend, 1);
+    const { frame } = await openSignedIn(page, backend, 1);
     await frame.getByLabel('المزيد').click();
     await frame.getByText('تسجيل الخروج').click();
     await expect(screen(page, 'ServiceSelectionScreen')).toBeVisible();
@@ -117,7 +102,7 @@ test.describe('the More page', () => {
 
 test.describe('the information pages', () => {
   test('about and questions show their content, one request per opening', async ({ page, backend }) => {
-    const { frame } = await signedIn(page, backend, 1);
+    const { frame } = await openSignedIn(page, backend, 1);
     await frame.getByLabel('المزيد').click();
     await frame.getByText('عن التطبيق').click();
     const about = screen(page, 'AboutAppScreen');
@@ -147,7 +132,7 @@ test.describe('the information pages', () => {
     page,
     backend,
   }) => {
-    const { frame } = await signedIn(page, backend, 1);
+    const { frame } = await openSignedIn(page, backend, 1);
     await frame.getByLabel('المزيد').click();
     backend.override('GET', '/api/v1/info', { status: 500, body: { errors: 'Server down' } });
     await frame.getByText('عن التطبيق').click();
@@ -166,7 +151,7 @@ test.describe("the customer's account", () => {
     page,
     backend,
   }) => {
-    const { frame } = await signedIn(page, backend, 1);
+    const { frame } = await openSignedIn(page, backend, 1);
     await frame.getByLabel('المزيد').click();
     await frame.locator('[data-part="profile-card"]').click();
     const account = screen(page, 'AccountScreen');
@@ -250,7 +235,7 @@ test.describe('the favourites page', () => {
     page,
     backend,
   }) => {
-    const { frame } = await signedIn(page, backend, 1);
+    const { frame } = await openSignedIn(page, backend, 1);
     await frame.getByRole('button', { name: 'المفضلة' }).click();
     const favourites = frame.locator('[data-screen="FavouriteScreen"]');
     const cards = favourites.locator('[data-part="favourite-card"]');
@@ -300,7 +285,7 @@ test.describe('the favourites page', () => {
   });
 
   test('pulling the list down asks for the favourites again', async ({ page, backend }) => {
-    const { frame } = await signedIn(page, backend, 1);
+    const { frame } = await openSignedIn(page, backend, 1);
     await frame.getByRole('button', { name: 'المفضلة' }).click();
     const cards = frame.locator('[data-part="favourite-card"]');
     await expect(cards).toHaveCount(3);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, storeSession, test } from './fixtures';
+import { expect, openAsGuest, openSignedIn, screen, snapshot, test } from './fixtures';
 
 const DETAILS = '/api/v1/userdetails';
 const DAYS = '/api/v1/user/userdays';
@@ -12,29 +12,7 @@ const FAVOURITE = '/api/v1/user/favourite';
 const DELETE_FAV = '/api/v1/user/deletefav';
 const CHAT = '/api/v1/chat/makechat';
 
-async function settled(page: Page) {
-  await expect(page.locator('.nav-page-enter, .nav-page-leave')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-/** A screenshot once the pages have stopped moving, kept with the test's results. */
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/booking-${name}.png` });
-}
-
-async function startAs(page: Page, backend: FakeBackend, id: number) {
-  const account = backend.state.accounts.find((a) => a.id === id)!;
-  await storeSession(page, { token: account.api_token, userId: String(id), type: account.role });
-  await page.goto('/');
-  await expect(frame(page)).toBeVisible();
-}
-
-async function startAsGuest(page: Page) {
-  await page.goto('/');
-  await screen(page, 'ServiceSelectionScreen').getByText('تخطي').click();
-  await expect(frame(page)).toBeVisible();
-}
+const shot = (page: Page, name: string) => snapshot(page, `booking-${name}`);
 
 const frame = (page: Page) => screen(page, 'BottomNavigationBarScreen');
 
@@ -74,7 +52,7 @@ test.describe('booking from a provider page', () => {
   }) => {
     const printed: string[] = [];
     page.on('console', (message) => printed.push(message.text()));
-    await startAs(page, backend, 1);
+    await openSignedIn(page, backend, 1);
     const details = await openProvider(page, 'صالون لمسة جمال');
     const header = details.locator('[data-part="provider-header"]');
     await expect(header).toContainText('صالون لمسة جمال');
@@ -169,7 +147,7 @@ test.describe('booking from a provider page', () => {
     page,
     backend,
   }) => {
-    await startAs(page, backend, 1);
+    await openSignedIn(page, backend, 1);
     const reservations = await openReservations(page);
     // A swipe along the pages (right to left, the finished page lies to the left) selects its tab.
     await reservations
@@ -226,7 +204,7 @@ test.describe('booking from a provider page', () => {
     page,
     backend,
   }) => {
-    await startAs(page, backend, 1);
+    await openSignedIn(page, backend, 1);
     const details = await openProvider(page, 'نورة للتجميل المنزلي', 'homes');
     expect(backend.requestsTo(DETAILS)).toHaveLength(1);
     const add = details.getByRole('button', { name: 'اضافه الى المفضله' });
@@ -264,7 +242,7 @@ test.describe('booking from a provider page', () => {
     page,
     backend,
   }) => {
-    await startAs(page, backend, 1);
+    await openSignedIn(page, backend, 1);
     const details = await openProvider(page, 'صالون لمسة جمال');
     await details.getByRole('tab', { name: 'اعمالى' }).click();
     const works = details.locator('[data-screen="WorksScreenFromDetails"]');
@@ -287,7 +265,7 @@ test.describe('booking from a provider page', () => {
     page,
     backend,
   }) => {
-    await startAs(page, backend, 1);
+    await openSignedIn(page, backend, 1);
     const details = await openProvider(page, 'صالون لمسة جمال');
     await details.getByRole('button', { name: 'مراسله' }).click();
     const chat = screen(page, 'ChatScreen');
@@ -305,7 +283,7 @@ test.describe('booking from a provider page', () => {
     page,
     backend,
   }) => {
-    await startAs(page, backend, 1);
+    await openSignedIn(page, backend, 1);
     await frame(page).locator('[data-row="offers"] .user-home-row-item').first().click();
     const review = screen(page, 'OfferReviewScreen');
     await expect(review.locator('.offer-review-label')).toHaveText('العروض المتاحه');
@@ -322,7 +300,7 @@ test.describe('a guest on a provider page', () => {
     page,
     backend,
   }) => {
-    await startAsGuest(page);
+    await openAsGuest(page);
     const details = await openProvider(page, 'صالون لمسة جمال');
     expect(backend.requestsTo(DETAILS)[0].headers).toContainEqual(['authorization', 'Bearer null']);
 

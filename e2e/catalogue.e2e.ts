@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, storeSession, test } from './fixtures';
+import { expect, pullToRefresh, screen, snapshot, storeSession, test } from './fixtures';
 
 const SERVICES = '/api/v1/advertiser/myservices';
 const OFFERS = '/api/v1/advertiser/myoffers';
@@ -12,15 +12,8 @@ const DELETE = '/api/v1/advertiser/deleteservice';
 
 const count = (backend: FakeBackend, path: string) => backend.requestsTo(path).length;
 
-function settled(page: Page) {
-  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
 /** A screenshot once the pages and dialogs have stopped moving. */
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/catalogue-${name}.png` });
-}
+const shot = (page: Page, name: string) => snapshot(page, `catalogue-${name}`);
 
 /** The salon's main frame on its home tab, its services listed. */
 async function openAsSalon(page: Page) {
@@ -43,18 +36,6 @@ async function openAddForm(page: Page, frame: Locator) {
 async function rowMenu(page: Page, row: Locator, entry: 'تعديل' | 'حذف') {
   await row.getByRole('button', { name: 'خيارات' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
-}
-
-/** Pulls a list down with a finger, as far as the refresher needs to fire. */
-async function pullToRefresh(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 20 + dy }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 10; dy <= 200; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe("the provider's home tab", () => {

@@ -1,47 +1,24 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, storeSession, test } from './fixtures';
+import {
+  expect,
+  keepOffTheInternet,
+  openAsGuest,
+  openSignedIn,
+  screen,
+  settled,
+  snapshot,
+  test,
+} from './fixtures';
 
 const HOME = '/api/v1/home';
 const CLOSERS = '/api/v1/closers?';
 const JEDDAH = { latitude: 21.4858, longitude: 39.1925 };
-const BLANK_TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-  'base64',
-);
-
-test.beforeEach(async ({ context, backend }) => {
-  // Map tiles (and anything else off this machine) are answered here: the tests never reach the internet.
-  const local = new URL(backend.url).host;
-  await context.route(
-    (url) => url.host !== local,
-    (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }),
-  );
-});
+// Map tiles (and anything else off this machine) are answered here: the tests never reach the internet.
+test.beforeEach(({ context, backend }) => keepOffTheInternet(context, backend));
 
 /** A screenshot once the pages and sheets have finished moving. */
-async function shot(page: Page, name: string) {
-  await settled(page);
-  await page.screenshot({ path: `test-results/discovery-${name}.png` });
-}
-
-function settled(page: Page) {
-  return page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
-}
-
-async function startAsGuest(page: Page) {
-  await page.goto('/');
-  await screen(page, 'ServiceSelectionScreen').getByText('تخطي').click();
-  await expect(screen(page, 'BottomNavigationBarScreen')).toBeVisible();
-}
-
-async function startAs(page: Page, backend: FakeBackend, role: 'user' | 'advertiser') {
-  const account = backend.state.accounts.find((a) => a.role === role)!;
-  await storeSession(page, { token: account.api_token, userId: String(account.id), type: role });
-  await page.goto('/');
-  await expect(screen(page, 'BottomNavigationBarScreen')).toBeVisible();
-  return account;
-}
+const shot = (page: Page, name: string) => snapshot(page, `discovery-${name}`);
 
 const frame = (page: Page) => screen(page, 'BottomNavigationBarScreen');
 const row = (page: Page, kind: string) => frame(page).locator(`[data-row="${kind}"]`);
@@ -65,7 +42,7 @@ test.describe('the home rows and the category grids', () => {
     page,
     backend,
   }) => {
-    await startAsGuest(page);
+    await openAsGuest(page);
     const homes = row(page, 'homes');
     await expect(homes.getByRole('button', { name: 'نورة للتجميل المنزلي' })).toBeVisible();
     await expect(frame(page).locator('.ads-carousel-picture').first()).toBeVisible();
@@ -126,7 +103,7 @@ test.describe('the home rows and the category grids', () => {
     page,
     backend,
   }) => {
-    await startAs(page, backend, 'user');
+    await openSignedIn(page, backend, 'user');
     await expect(row(page, 'salons').locator('.user-home-row-item').first()).toBeVisible();
     expect(backend.requestsTo(HOME)).toHaveLength(1);
 
@@ -153,7 +130,7 @@ test.describe('the home rows and the category grids', () => {
 
   test('a failed home answer shows the connection text in place of the rows', async ({ page, backend }) => {
     backend.override('GET', HOME, { status: 500, body: { errors: 'down' } });
-    await startAsGuest(page);
+    await openAsGuest(page);
     await expect(frame(page).getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
     await expect(row(page, 'homes')).toHaveCount(0);
   });
@@ -164,7 +141,7 @@ test.describe('search', () => {
     page,
     backend,
   }) => {
-    await startAsGuest(page);
+    await openAsGuest(page);
     const search = await openSearchFromHeader(page);
     const names = search.locator('.search-list-name');
     await expect(names.first()).toHaveText('نورة للتجميل المنزلي');
@@ -206,7 +183,7 @@ test.describe('search', () => {
     page,
     backend,
   }) => {
-    const customer = await startAs(page, backend, 'user');
+    const { account: customer } = await openSignedIn(page, backend, 'user');
     await expect(row(page, 'homes')).toBeVisible();
     const before = backend.requests.length;
     const search = await openSearchFromHeader(page);
@@ -252,7 +229,7 @@ test.describe('search', () => {
       status: 200,
       body: { data: { services: [item(21, 'تسريحة', 1), item(22, 'عرض العروس', 1)] } },
     });
-    await startAs(page, backend, 'advertiser');
+    await openSignedIn(page, backend, 'advertiser');
     await frame(page).locator('header').getByRole('button', { name: 'بحث' }).click();
     const search = screen(page, 'SearchList');
     const names = search.locator('.search-list-name');
@@ -284,7 +261,7 @@ test.describe('search', () => {
     page,
     backend,
   }) => {
-    await startAsGuest(page);
+    await openAsGuest(page);
     await expect(row(page, 'homes')).toBeVisible();
     backend.override('GET', HOME, { status: 500, body: { errors: 'down' } });
     const search = await openSearchFromHeader(page);
@@ -304,7 +281,7 @@ test.describe('the map', () => {
     page.on('console', (message) => printed.push(message.text()));
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(JEDDAH);
-    await startAs(page, backend, 'user');
+    await openSignedIn(page, backend, 'user');
     await frame(page).getByRole('button', { name: 'الخريطة' }).click();
     const map = screen(page, 'MapScreen');
     const marker = map.locator('img.my-marker');

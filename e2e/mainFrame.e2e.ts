@@ -1,20 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, storeSession, test } from './fixtures';
-
-async function startAs(page: Page, backend: FakeBackend, role: 'user' | 'advertiser') {
-  const account = backend.state.accounts.find((a) => a.role === role)!;
-  await storeSession(page, { token: account.api_token, userId: String(account.id), type: role });
-  await page.goto('/');
-  await expect(screen(page, 'BottomNavigationBarScreen')).toBeVisible();
-  return account;
-}
-
-async function startAsGuest(page: Page) {
-  await page.goto('/');
-  await screen(page, 'ServiceSelectionScreen').getByText('تخطي').click();
-  await expect(screen(page, 'BottomNavigationBarScreen')).toBeVisible();
-}
+import { expect, openAsGuest, openSignedIn, screen, test } from './fixtures';
 
 const barLabels = (page: Page) =>
   screen(page, 'BottomNavigationBarScreen')
@@ -26,7 +11,7 @@ test.describe('main frame', () => {
     page,
     backend,
   }) => {
-    const account = await startAs(page, backend, 'advertiser');
+    const { account: account } = await openSignedIn(page, backend, 'advertiser');
     const frame = screen(page, 'BottomNavigationBarScreen');
     // Right to left: home, orders, (centre), messages, More.
     expect(await barLabels(page)).toEqual(['الرئيسية', 'الطلبات', 'الرسائل', 'المزيد']);
@@ -65,7 +50,7 @@ test.describe('main frame', () => {
     page,
     backend,
   }) => {
-    await startAs(page, backend, 'user');
+    await openSignedIn(page, backend, 'user');
     expect(await barLabels(page)).toEqual(['الرئيسية', 'الحجوزات', 'المفضلة', 'المزيد']);
     const frame = screen(page, 'BottomNavigationBarScreen');
     await frame.getByRole('button', { name: 'الحجوزات' }).click();
@@ -82,7 +67,7 @@ test.describe('main frame', () => {
     page,
     backend,
   }) => {
-    await startAsGuest(page);
+    await openAsGuest(page);
     const frame = screen(page, 'BottomNavigationBarScreen');
     expect(await barLabels(page)).toEqual(['الرئيسية', 'الحجوزات', 'المفضلة', 'المزيد']);
     await expect(frame.locator('.ads-carousel-picture').first()).toBeVisible();
@@ -109,7 +94,7 @@ test.describe('main frame', () => {
     page,
     backend,
   }) => {
-    await startAs(page, backend, 'advertiser');
+    await openSignedIn(page, backend, 'advertiser');
     const frame = screen(page, 'BottomNavigationBarScreen');
     await expect(frame.locator('.ads-carousel-picture').first()).toBeVisible();
     expect(backend.requestsTo('/api/v1/ads')).toHaveLength(1);
@@ -127,7 +112,7 @@ test.describe('main frame', () => {
     page,
     backend,
   }) => {
-    await startAs(page, backend, 'advertiser');
+    await openSignedIn(page, backend, 'advertiser');
     const carousel = screen(page, 'BottomNavigationBarScreen').locator('[data-part="ads-carousel"]');
     // The ad whose page sits in the middle of the carousel, and where it stands.
     const centred = () =>
@@ -167,7 +152,7 @@ test.describe('main frame', () => {
   });
 
   test('log-out from More opens the chooser, and a reload finds no session', async ({ page, backend }) => {
-    await startAs(page, backend, 'advertiser');
+    await openSignedIn(page, backend, 'advertiser');
     const frame = screen(page, 'BottomNavigationBarScreen');
     await frame.getByLabel('المزيد').click();
     await page.screenshot({ path: 'test-results/frame-more.png' });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, storeSession, test } from './fixtures';
+import { expect, openSignedIn, screen, settled, test } from './fixtures';
 
 const ROOMS = '/api/v1/chat/getchaters';
 const CHAT = '/api/v1/chat/getchat';
@@ -13,18 +13,6 @@ async function holdTime(page: Page) {
   await page.clock.pauseAt(now + 100);
 }
 
-/** Waits for page transitions to end, so a screenshot shows the page alone. */
-async function settled(page: Page) {
-  await expect(page.locator('.nav-page-enter, .nav-page-leave')).toHaveCount(0);
-}
-
-async function startAs(page: Page, backend: FakeBackend, id: number) {
-  const account = backend.state.accounts.find((a) => a.id === id)!;
-  await storeSession(page, { token: account.api_token, userId: String(id), type: account.role });
-  await page.goto('/');
-  await expect(screen(page, 'BottomNavigationBarScreen')).toBeVisible();
-}
-
 /** A second phone, signed in as another account, against the same backend. */
 async function secondPhone(browser: Browser, backend: FakeBackend, id: number) {
   const context = await browser.newContext({
@@ -34,14 +22,14 @@ async function secondPhone(browser: Browser, backend: FakeBackend, id: number) {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await startAs(page, backend, id);
+  await openSignedIn(page, backend, id);
   return page;
 }
 
 /** The provider's rooms with the page's clock held from then on. */
 async function roomsWithTimeHeld(page: Page, backend: FakeBackend) {
   await page.clock.install();
-  await startAs(page, backend, 2);
+  await openSignedIn(page, backend, 2);
   const list = await openMessagesTab(page);
   await holdTime(page);
   return list;
@@ -178,7 +166,7 @@ test.describe('messaging', () => {
       message: 'هل لديكم موعد فارغ غداً؟',
       created_at: '2026-12-20 12:00:00',
     });
-    await startAs(page, backend, 2);
+    await openSignedIn(page, backend, 2);
     const list = await openMessagesTab(page);
     await room(list, 'نورة للتجميل المنزلي').locator('.message-card-open').click();
     const chat = screen(page, 'ChatScreen');
@@ -210,7 +198,7 @@ test.describe('messaging', () => {
   });
 
   test('deleting a room after "نعم" removes it from the list', async ({ page, backend }) => {
-    await startAs(page, backend, 2);
+    await openSignedIn(page, backend, 2);
     const list = await openMessagesTab(page);
     await room(list, 'منى خالد').getByRole('button', { name: 'حذف المحادثه' }).click();
     const dialog = page.getByRole('alertdialog');
@@ -226,7 +214,7 @@ test.describe('messaging', () => {
 });
 
 test('pulling the room list down with a finger fetches the rooms again', async ({ page, backend }) => {
-  await startAs(page, backend, 2);
+  await openSignedIn(page, backend, 2);
   const list = await openMessagesTab(page);
   await settled(page);
   const box = (await list.locator('[data-part="message-card"]').first().boundingBox())!;
@@ -249,7 +237,7 @@ test.describe('notifications', () => {
     backend,
   }) => {
     backend.state.notifications = backend.state.notifications.filter((n) => n.id !== 502);
-    await startAs(page, backend, 1);
+    await openSignedIn(page, backend, 1);
     const frame = screen(page, 'BottomNavigationBarScreen');
     const bell = frame.locator('[data-part="bell"]');
     await expect(bell).toHaveText('');

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { localDay } from '../fake-backend/orderSeed';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, storeSession, test } from './fixtures';
+import { expect, pullToRefresh, screen, snapshot, storeSession, test } from './fixtures';
 
 const LIST = '/api/v1/user/order/all';
 const ACCEPT = '/api/v1/user/order/updatestatus';
@@ -29,10 +29,6 @@ async function openOrders(page: Page) {
 }
 
 /** A screenshot once no page is sliding in or out. */
-async function snap(page: Page, name: string) {
-  await expect(page.locator('.nav-page-enter, .nav-page-leave')).toHaveCount(0);
-  await page.screenshot({ path: `test-results/${name}.png` });
-}
 
 const cards = (tab: Locator) => tab.locator('[data-part="order-card"]');
 const card = (tab: Locator, name: string) => cards(tab).filter({ hasText: name });
@@ -50,18 +46,6 @@ const cardTexts = (tab: Locator) =>
     ),
   );
 
-/** Pulls the list down with a finger, as far as the refresher needs to fire. */
-async function pullToRefresh(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x: box.x + box.width / 2, y: box.y + 20 + dy }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 10; dy <= 200; dy += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 test.describe("the provider's orders", () => {
   test("a provider sees today's new orders, accepts one, finishes it and removes it", async ({
     page,
@@ -78,7 +62,7 @@ test.describe("the provider's orders", () => {
     const [first] = backend.requestsTo(LIST);
     expect(first.headers).toContainEqual(['authorization', 'Bearer token-salon-2']);
     expect(first.body).toBe('{"all":""}');
-    await snap(page, 'orders-new');
+    await snapshot(page, 'orders-new');
 
     await card(tab, 'سارة أحمد').click();
     const details = screen(page, 'NewOrderDetailsScreen');
@@ -88,7 +72,7 @@ test.describe("the provider's orders", () => {
     await expect(lines.nth(0)).toContainText('قص شعر');
     await expect(lines.nth(0).locator('[data-part="price"]')).toHaveText('80');
     await expect(lines.nth(1).locator('[data-part="price"]')).toHaveText('250');
-    await snap(page, 'orders-new-details');
+    await snapshot(page, 'orders-new-details');
 
     await details.getByRole('button', { name: 'قبول' }).click();
     await expect(details).toHaveCount(0);
@@ -104,7 +88,7 @@ test.describe("the provider's orders", () => {
     await card(confirmed, 'قص شعر').click();
     const finishing = screen(page, 'FinishingOrderScreen');
     await expect(finishing.getByRole('heading')).toHaveText('بيانات الطلب');
-    await snap(page, 'orders-finishing');
+    await snapshot(page, 'orders-finishing');
     await finishing.getByRole('button', { name: 'انهاء الطلب' }).click();
     await expect(finishing).toHaveCount(0);
     await expect(card(confirmed, 'قص شعر')).toHaveCount(0);
@@ -115,7 +99,7 @@ test.describe("the provider's orders", () => {
     await expect(card(finished, 'قص شعر')).toHaveCount(2);
     await card(finished, 'سارة أحمد').click();
     const removing = screen(page, 'RemovingOrderScreen');
-    await snap(page, 'orders-removing');
+    await snapshot(page, 'orders-removing');
     await removing.getByRole('button', { name: 'حذف' }).click();
     await expect(removing).toHaveCount(0);
     await expect(card(finished, 'سارة أحمد')).toHaveCount(0);
@@ -143,7 +127,7 @@ test.describe("the provider's orders", () => {
       ['منى خالد', today(), '20:30:05', 'مكياج يومي'],
       ['منى خالد', today(), '', ''],
     ]);
-    await snap(page, 'orders-customer-sent');
+    await snapshot(page, 'orders-customer-sent');
     await cards(tab).nth(3).click();
     const details = screen(page, 'NewOrderDetailsScreen');
     await expect(details.getByRole('button', { name: 'قبول' })).toBeVisible();
@@ -165,7 +149,7 @@ test.describe("the provider's orders", () => {
     if (!(await dayButton.isVisible()))
       await picker.locator('.calendar-next-prev ion-button').first().click();
     await dayButton.click();
-    await snap(page, 'orders-picker');
+    await snapshot(page, 'orders-picker');
     await picker.getByRole('button', { name: 'موافق' }).click();
     await expect(picker).toHaveCount(0);
 
@@ -173,7 +157,7 @@ test.describe("the provider's orders", () => {
     await expect(card(orders, 'منى خالد')).toHaveCount(1);
     expect(await cardTexts(orders)).toEqual([['منى خالد', localDay(day), '18:20:11', 'قص شعر']]);
     expect(listDays(backend)).toEqual(['', localDay(day)]);
-    await snap(page, 'orders-yesterday');
+    await snapshot(page, 'orders-yesterday');
 
     await pullToRefresh(page, orders.locator('.ion-content-scroll-host'));
     await expect.poll(() => listDays(backend)).toEqual(['', localDay(day), localDay(day)]);
@@ -207,7 +191,7 @@ test.describe("the provider's orders", () => {
     backend.override('POST', LIST, { status: 500, body: { message: 'Server Error' } });
     const orders = await openOrders(page);
     await expect(orders.getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
-    await snap(page, 'orders-failed');
+    await snapshot(page, 'orders-failed');
     await orders.getByRole('tab', { name: 'الجديده' }).click();
     await expect(cards(orders)).toHaveCount(2);
     expect(listDays(backend)).toEqual(['', '']);
@@ -225,7 +209,7 @@ test.describe("the provider's orders", () => {
     await details.getByRole('button', { name: 'قبول' }).click();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('لم يتم تحديث الطلب، حاول مره اخرى');
-    await snap(page, 'orders-action-failed');
+    await snapshot(page, 'orders-action-failed');
     await dialog.getByRole('button', { name: 'حاول مره اخرى' }).click();
     await expect(details).toBeVisible();
     expect(listDays(backend)).toHaveLength(1);

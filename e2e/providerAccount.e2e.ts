@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, storeSession, test } from './fixtures';
+import { expect, screen, settled, storeSession, test } from './fixtures';
 
 const CDN = 'fake-backend/cdn';
 const PROFILE = '/api/v1/advertiser/profile';
@@ -39,11 +39,6 @@ async function signedInProvider(page: Page, backend: FakeBackend) {
   await expect(more.locator('[data-part="profile-card"]')).toContainText('صالون لمسة جمال');
   expect(backend.requestsTo(PROFILE)).toHaveLength(1);
   return more;
-}
-
-/** Waits until no page is moving, so a screenshot shows one page. */
-async function settled(page: Page) {
-  await expect(page.locator('.nav-page-leave, .nav-page-enter')).toHaveCount(0);
 }
 
 const rowValues = (account: Locator) =>

@@ -1,24 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { SMS_CODE } from '../fake-backend/routes/registration';
-import { expect, screen, test } from './fixtures';
+import { expect, keepOffTheInternet, screen, test } from './fixtures';
 
 const DONE = 'استخدام موقعك الحالى ';
 const LOCATION_HINT = '       قم بتحريك ايقونه الموقع للاختيار او استخدم زر موقعك الحالى';
 const NO_ANSWER = 'لا يمكنك تسجيل الدخول، حاول مره اخرى وتأكد من كلمه المرور ورقم الجوال';
 const JEDDAH = { latitude: 21.4858, longitude: 39.1925 };
-const BLANK_TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-  'base64',
-);
-
-test.beforeEach(async ({ context, backend }) => {
-  // Map tiles (and anything else off this machine) are answered here: the tests never reach the internet.
-  const local = new URL(backend.url).host;
-  await context.route(
-    (url) => url.host !== local,
-    (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }),
-  );
-});
+// Map tiles (and anything else off this machine) are answered here: the tests never reach the internet.
+test.beforeEach(({ context, backend }) => keepOffTheInternet(context, backend));
 
 /** The page's test seam for addresses, and the places it was asked about. */
 type SeamWindow = Window & {

@@ -4,12 +4,14 @@ export interface PillBarProps {
   labels: readonly string[];
   selected: number;
   onSelect: (index: number) => void;
+  /** "band": under a provider's header; "strip": the provider's own pages, a white strip 80 high. */
+  look?: 'band' | 'strip';
 }
 
 /** Pills spread across a band, the first at the start; the selected one is filled purple. */
-export function PillBar({ labels, selected, onSelect }: PillBarProps) {
+export function PillBar({ labels, selected, onSelect, look = 'band' }: PillBarProps) {
   return (
-    <div className="pill-bar" role="tablist">
+    <div className={look === 'strip' ? 'pill-bar pill-bar-strip' : 'pill-bar'} role="tablist">
       {labels.map((label, index) => (
         <button
           key={label}

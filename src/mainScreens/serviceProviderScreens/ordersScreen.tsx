@@ -6,6 +6,7 @@ import { dayText, OrdersProvider } from '../../providers/ordersProvider';
 import { useHolderInstance } from '../../providers/registry';
 import { useFrameDraw } from '../../widgets/FrameBar';
 import { OrdersRefreshContext } from '../../widgets/ordersTab';
+import { PillBar } from '../../widgets/PillBar';
 import { RequestView, useRequest } from '../../widgets/RequestView';
 import { ConfirmedOrdersScreen } from './confirmedOrdersScreen';
 import { FinishedOrdersScreen } from './finishedOrdersScreen';
@@ -66,20 +67,7 @@ export function OrderScreen() {
           <img src={asset('icons/calendar.png')} alt="" width={24} height={24} />
         </button>
       </header>
-      <div className="orders-pills" role="tablist">
-        {PILLS.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className={index === selected ? 'orders-pill orders-pill-selected' : 'orders-pill'}
-            onClick={() => selectPill(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <PillBar labels={PILLS} selected={selected} onSelect={selectPill} look="strip" />
       <div className="orders-tab-area">
         <RequestView state={request}>
           {() => (

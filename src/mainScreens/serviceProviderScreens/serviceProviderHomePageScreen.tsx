@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { MyWorksScreenFromDetails } from '../myWorksScreenFromDetails';
 import { OffersScreenFromSPHomePage } from './offersScreenFromSPHomePage';
 import { ServicesScreenFromSPHomePage } from './servicesScreenFromSPHomePage';
+import { PillBar } from '../../widgets/PillBar';
 import './serviceProviderHomePageScreen.css';
 
 export const PILLS = ['الخدمات', 'اعمالى', 'العروض'] as const;
@@ -20,20 +21,7 @@ export function ServiceProviderHomePageScreen() {
 
   return (
     <div className="sp-home" dir="rtl" data-screen="ServiceProviderHomePageScreen">
-      <div className="sp-home-pills" role="tablist">
-        {PILLS.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={index === selected}
-            className="sp-home-pill"
-            onClick={() => setSelected(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <PillBar labels={PILLS} selected={selected} onSelect={setSelected} look="strip" />
       <div key={selected} className="sp-home-tab" role="tabpanel">
         {tabs[selected]}
       </div>
