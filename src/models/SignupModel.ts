@@ -1,3 +1,4 @@
+import { workingDayFromJson, type WorkingDay } from './workingDayRecord';
 import { envelope, type Envelope, integer, listOf, nested, text, tolerantReal, type Json } from './parse';
 
 /** The account as a registration answer gives it: "phone" is a number, "lat" and "long" are texts. */
@@ -18,16 +19,7 @@ export interface User {
 }
 
 /** A working day as the backend stored it. */
-export interface Days {
-  id: number | null;
-  userId: number | null;
-  day: string | null;
-  startTime: string | null;
-  endTime: string | null;
-  status: number | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-}
+export type Days = WorkingDay;
 
 export interface Data {
   user: User | null;
@@ -57,23 +49,10 @@ export function userFromJson(json: Json): User {
   };
 }
 
-function daysFromJson(json: Json): Days {
-  return {
-    id: integer(json, 'id'),
-    userId: integer(json, 'user_id'),
-    day: text(json, 'day'),
-    startTime: text(json, 'start_time'),
-    endTime: text(json, 'end_time'),
-    status: integer(json, 'status'),
-    createdAt: text(json, 'created_at'),
-    updatedAt: text(json, 'updated_at'),
-  };
-}
-
 function dataFromJson(json: Json): Data {
   return {
     user: nested(json, 'user', userFromJson),
-    days: listOf(json, 'days', daysFromJson),
+    days: listOf(json, 'days', workingDayFromJson),
     code: text(json, 'code'),
     verification: integer(json, 'verification'),
   };

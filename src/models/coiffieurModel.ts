@@ -1,4 +1,5 @@
 import type { Service } from './advertiserServicesModel';
+import { itemFieldsFromJson } from './itemRecord';
 import { envelope, type Envelope, integer, listOf, nested, text, tolerantReal, type Json } from './parse';
 
 /**
@@ -47,17 +48,7 @@ export type CoiffeurDetailsModel = Envelope<Data>;
 
 function detailsFromJson(json: Json): Details {
   return {
-    id: integer(json, 'id'),
-    userId: integer(json, 'user_id'),
-    serviceId: integer(json, 'service_id'),
-    adId: integer(json, 'ad_id'),
-    desc: text(json, 'desc'),
-    price: text(json, 'price'),
-    type: text(json, 'type'),
-    status: integer(json, 'status'),
-    offer: text(json, 'offer'),
-    availableTime: text(json, 'available_time'),
-    hours: integer(json, 'hours'),
+    ...itemFieldsFromJson(json),
     rate: tolerantReal(json, 'rate'),
     updatedAt: text(json, 'updated_at'),
   };

@@ -1,17 +1,8 @@
-import { asObject, integer, listOf, text, type Json } from './parse';
+import { workingDayFromJson, type WorkingDay } from './workingDayRecord';
+import { asObject, integer, listOf, text } from './parse';
 
 /** One working day of a provider. */
-export interface Days {
-  id: number | null;
-  userId: number | null;
-  day: string | null;
-  /** Hour first, parts separated by ":". */
-  startTime: string | null;
-  endTime: string | null;
-  status: number | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-}
+export type Days = WorkingDay;
 
 /** The answer of the working days fetch: its list stands under "days", with no "data" member. */
 export interface DaysHourModel {
@@ -20,23 +11,10 @@ export interface DaysHourModel {
   code: number | null;
 }
 
-function daysFromJson(json: Json): Days {
-  return {
-    id: integer(json, 'id'),
-    userId: integer(json, 'user_id'),
-    day: text(json, 'day'),
-    startTime: text(json, 'start_time'),
-    endTime: text(json, 'end_time'),
-    status: integer(json, 'status'),
-    createdAt: text(json, 'created_at'),
-    updatedAt: text(json, 'updated_at'),
-  };
-}
-
 export function daysHourModelFromJson(value: unknown): DaysHourModel {
   const json = asObject(value);
   return {
-    days: listOf(json, 'days', daysFromJson),
+    days: listOf(json, 'days', workingDayFromJson),
     message: text(json, 'message'),
     code: integer(json, 'code'),
   };

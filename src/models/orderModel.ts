@@ -1,3 +1,4 @@
+import { itemFieldsFromJson, type ItemFields } from './itemRecord';
 import { envelope, type Envelope, integer, listOf, nested, text, type Json } from './parse';
 
 /** A moment as the order answers write it: "date" is "YYYY-MM-DD hh:mm:ss.ffffff". */
@@ -11,20 +12,7 @@ export interface CreatedAt {
 export type UpdatedAt = CreatedAt;
 
 /** The provider's service or offer that an order line names. */
-export interface UserService {
-  id: number | null;
-  userId: number | null;
-  serviceId: number | null;
-  adId: number | null;
-  desc: string | null;
-  price: string | null;
-  /** The service's name. */
-  type: string | null;
-  /** 0 for a plain service; an offer otherwise, whose shown price is `offer`. */
-  status: number | null;
-  offer: string | null;
-  availableTime: string | null;
-  hours: number | null;
+export interface UserService extends ItemFields {
   /** A day and a time separated by a blank. */
   createdAt: string | null;
   updatedAt: string | null;
@@ -75,17 +63,7 @@ export function momentFromJson(json: Json): CreatedAt {
 
 function userServiceFromJson(json: Json): UserService {
   return {
-    id: integer(json, 'id'),
-    userId: integer(json, 'user_id'),
-    serviceId: integer(json, 'service_id'),
-    adId: integer(json, 'ad_id'),
-    desc: text(json, 'desc'),
-    price: text(json, 'price'),
-    type: text(json, 'type'),
-    status: integer(json, 'status'),
-    offer: text(json, 'offer'),
-    availableTime: text(json, 'available_time'),
-    hours: integer(json, 'hours'),
+    ...itemFieldsFromJson(json),
     createdAt: text(json, 'created_at'),
     updatedAt: text(json, 'updated_at'),
   };
