@@ -8,7 +8,7 @@ import { build } from 'vite';
 import { startFakeBackend } from '../fake-backend/server';
 import { launchChromium, median, ms, phonePage, watchFirstShow, type Slowdown } from './benchLib';
 
-const RUNS = 9;
+const RUNS = 15;
 const RATIO_TARGET = 1.25;
 const BUDGET_KB = 85;
 const SLOWDOWN: Slowdown = { cpu: 4, network: { bitsPerSecond: 9_000_000, roundTripMs: 40 } };
