@@ -2,9 +2,9 @@
 // slowed 4×, on the production build in dist/. Prints the time to the first bubbles, the cost of one re-fetch
 // that brings the same messages, and the page's DOM nodes. Fails when the long chat takes a second or more
 // to show, or when an unchanged re-fetch touches a bubble.
-import { execFileSync } from 'node:child_process';
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
+import { launchChromium, phonePage } from './benchLib';
 
 const SIZES = [50, 5000] as const;
 const OPENINGS = 3;
@@ -33,10 +33,6 @@ declare global {
   interface Window {
     __chatBench?: { tappedAt: number; pageAt: number; bubblesAt: number };
   }
-}
-
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
 /** Marks, in the page's own time, the tap, the chat page appearing and the first bubbles painted. */
@@ -80,26 +76,16 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
 
 async function measure(size: number): Promise<SizeResult> {
   const backend = await startFakeBackend({ staticDir: 'dist', scale: { chatMessages: size } });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
+    const { page, cdp } = await phonePage(browser, { cpu: 4, network: null });
     // The functions handed to the page are compiled with their names kept, through a helper it lacks.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const page = await context.newPage();
+    await page.addInitScript({ content: 'window.__name = (f) => f;' });
     await page.goto(`${backend.url}/__blank`);
     await page.evaluate(
       (session) => localStorage.setItem('protected.userData', session),
       JSON.stringify(PROVIDER),
     );
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Performance.enable');
     await page.goto(`${backend.url}/`);
     const frame = page.locator('[data-screen="BottomNavigationBarScreen"]');

@@ -1,8 +1,8 @@
 // The category grid and the search list with 10 and with 1,000 providers: time to show at 4× CPU slow-down,
 // DOM nodes, and how many provider pictures the page fetched. Assumes `dist/` is built.
-import { execFileSync } from 'node:child_process';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { launchChromium, phonePage } from './benchLib';
 
 const RUNS = 3;
 const TOP = '.nav-page:not(.nav-page-hidden):not(.nav-page-leave)';
@@ -110,30 +110,18 @@ async function measure(page: Page, providers: number, url: string): Promise<Resu
 }
 
 export async function benchDiscovery(): Promise<void> {
-  const executablePath =
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const results: Result[] = [];
   try {
     for (const providers of [10, 1000]) {
       const backend = await backendWith(providers);
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
+      const { context, page } = await phonePage(browser, { cpu: 4, network: null });
       // Map tiles and anything else off this machine are not fetched.
       const local = new URL(backend.url).host;
       await context.route(
         (url) => url.host !== local,
         (route) => route.abort(),
       );
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       try {
         results.push(await measure(page, providers, backend.url));
       } finally {

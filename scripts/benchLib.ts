@@ -1,6 +1,6 @@
 // Shared pieces of the benchmarks: Debian's Chromium on a slowed phone, and the medians.
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
@@ -29,7 +29,7 @@ export interface Slowdown {
 export async function phonePage(
   browser: Browser,
   slowdown: Slowdown,
-): Promise<{ context: BrowserContext; page: Page }> {
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -49,7 +49,7 @@ export async function phonePage(
     });
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown.cpu });
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /**
