@@ -78,10 +78,16 @@ describe('the days text', () => {
     const { nav } = renderWithNavigator(<DaysSelectionScreen />);
     await toggle('Mon');
     await pickTime(within(row('sat')).getByRole('button', { name: 'السبت الى' }), '08:00', 'ok');
+    await waitFor(() =>
+      expect(within(row('sat')).getByRole('button', { name: 'السبت الى' }).textContent).toBe('8:00'),
+    );
     expect(row('Mon').querySelector('ion-toggle')!.checked).toBe(true);
     await continueWith();
     act(() => nav.pop());
     await pickTime(within(row('Mon')).getByRole('button', { name: 'الاثنين من' }), '14:00', 'ok');
+    await waitFor(() =>
+      expect(within(row('Mon')).getByRole('button', { name: 'الاثنين من' }).textContent).toBe('14:00'),
+    );
     expect(await continueWith()).toBe(
       week('{"day":"Mon","status":1,"start_time":14,"end_time":11}').replace(
         untouched('sat'),
