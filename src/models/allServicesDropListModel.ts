@@ -16,7 +16,8 @@ export interface Data {
 /** The answer of the service-type list. */
 export type ServicesDropList = Envelope<Data>;
 
-function servicesFromJson(json: Json): Services {
+/** A service type, as the type list and the provider's profile carry it. */
+export function servicesFromJson(json: Json): Services {
   return {
     id: integer(json, 'id'),
     name: text(json, 'name'),

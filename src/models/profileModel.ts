@@ -1,3 +1,4 @@
+import { servicesFromJson, type Services as ServiceType } from './allServicesDropListModel';
 import { readAccount, type AccountRecord } from './accountRecord';
 import { envelope, type Envelope, integer, listOf, nested, text, tolerantReal, type Json } from './parse';
 
@@ -20,12 +21,7 @@ export interface Adverts {
 }
 
 /** One service type. */
-export interface Services {
-  id: number | null;
-  name: string | null;
-  createdAt: string | null;
-  updatedAt: string | null;
-}
+export type Services = ServiceType;
 
 export interface Data {
   advertiser: Advertiser | null;
@@ -53,22 +49,13 @@ function advertFromJson(json: Json): Adverts {
   };
 }
 
-function serviceFromJson(json: Json): Services {
-  return {
-    id: integer(json, 'id'),
-    name: text(json, 'name'),
-    createdAt: text(json, 'created_at'),
-    updatedAt: text(json, 'updated_at'),
-  };
-}
-
 export function advertiserProfileFromJson(value: unknown): AdvertiserProfile {
   return envelope(value, (json) =>
     nested(json, 'data', (data) => ({
       advertiser: nested(data, 'advertiser', (record) => readAccount(record, tolerantReal, tolerantReal)),
       rate: tolerantReal(data, 'rate'),
       adverts: listOf(data, 'adverts', advertFromJson),
-      services: listOf(data, 'services', serviceFromJson),
+      services: listOf(data, 'services', servicesFromJson),
     })),
   );
 }

@@ -1,14 +1,12 @@
+import { readAccount, type AccountRecord } from './accountRecord';
 import { serviceFromJson, type Service } from './advertiserServicesModel';
-import { userFromJson, type User } from './loginModel';
-import { envelope, type Envelope, integer, listOf, nested, type Json } from './parse';
+import { envelope, type Envelope, listOf, nested, tolerantReal, type Json } from './parse';
 
 /**
  * One provider of a home-page row: a salon, or one who serves at the customer's home. Its "image" is the
  * picture's full address, used as it stands.
  */
-export interface CategoryModel extends User {
-  notification: number | null;
-}
+export type CategoryModel = AccountRecord;
 
 /** One offer of the offers row: the shape of a provider's item; "user_id" names its provider. */
 export type Offers = Service;
@@ -23,7 +21,7 @@ export interface Data {
 export type UserHomePageModel = Envelope<Data>;
 
 function categoryFromJson(json: Json): CategoryModel {
-  return { ...userFromJson(json), notification: integer(json, 'notification') };
+  return readAccount(json, tolerantReal, tolerantReal);
 }
 
 export function userHomePageModelFromJson(value: unknown): UserHomePageModel {
