@@ -1,7 +1,7 @@
 import { ITEM_RATES } from '../bookingSeed';
 import type { Account, FakeState, Item } from '../fixtures';
 import { fail, ok, type Context, type Router } from '../router';
-import { offerRecord } from './discovery';
+import { isOffer, offerPrice } from '../items';
 
 const STAMP = '2026-12-01T09:00:00.000000Z';
 const WORK_AD_ID = 133;
@@ -36,13 +36,9 @@ function viewer(context: Context): Account | null {
   }
 }
 
-function isOffer(item: Item): boolean {
-  return item.offer === 'yes';
-}
-
 /** An item as a provider's page lists it. */
 function detailRecord(item: Item): Record<string, unknown> {
-  const offer = isOffer(item) ? offerRecord(item).offer : null;
+  const offer = isOffer(item) ? offerPrice(item) : null;
   return {
     id: item.id,
     user_id: item.user_id,

@@ -1,15 +1,14 @@
 import type { Account, FakeState, Item } from '../fixtures';
 import { fail, ok, type Context, type Router } from '../router';
+import { isOffer, offerPrice } from '../items';
 import { offerRecord } from './discovery';
-
-const isOffer = (item: Item) => item.offer === 'yes';
 
 /** A provider's own item as its lists read it: "status" 1 for an offer, 0 for a plain service. */
 export function catalogueRecord(item: Item): Record<string, unknown> {
   return {
     ...offerRecord(item),
     status: isOffer(item) ? 1 : 0,
-    offer: item.offer_price ?? (isOffer(item) ? offerRecord(item).offer : '0'),
+    offer: isOffer(item) ? offerPrice(item) : (item.offer_price ?? '0'),
   };
 }
 

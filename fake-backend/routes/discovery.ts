@@ -1,4 +1,5 @@
 import type { Account, FakeState, Item } from '../fixtures';
+import { offerPrice } from '../items';
 import { accountRecord, ok, type Context, type Router } from '../router';
 
 /** The home answer names pictures by their full address on this host, not under the content path. */
@@ -12,7 +13,7 @@ function providers(state: FakeState, type: 'salon' | 'home'): Account[] {
   return state.accounts.filter((a) => a.role === 'advertiser' && a.service_type === type);
 }
 
-/** A provider's item as the offers row reads it; the offer price is a fifth off. */
+/** A provider's item as the offers row reads it. */
 export function offerRecord(item: Item): Record<string, unknown> {
   return {
     id: item.id,
@@ -23,7 +24,7 @@ export function offerRecord(item: Item): Record<string, unknown> {
     price: item.price,
     type: item.name,
     status: item.status,
-    offer: String(Math.round(Number(item.price) * 0.8)),
+    offer: offerPrice(item),
     available_time: '11pm to 11am',
     hours: 1,
     created_at: '2026-12-01T09:00:00.000000Z',

@@ -1,6 +1,7 @@
 import type { Account, FakeState } from '../fixtures';
 import { accountRecord, fail, ok, type Context, type Router } from '../router';
 import { takenMessage } from './registration';
+import { isOffer } from '../items';
 
 const STAMP = '2026-12-01T09:00:00.000000Z';
 
@@ -77,7 +78,7 @@ export function registerMore(router: Router): void {
       .filter((item) => item.user_id === me.id)
       .map((item) => ({
         id: item.id,
-        type: item.offer === 'yes' ? 2 : 1,
+        type: isOffer(item) ? 2 : 1,
         user_id: item.user_id,
         service_id: item.service_type_id,
         image: item.image,

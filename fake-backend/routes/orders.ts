@@ -1,4 +1,5 @@
 import type { Account, FakeState, Item, Order } from '../fixtures';
+import { isOffer } from '../items';
 import { localDay, localStamp } from '../orderSeed';
 import { fail, ok, type Context, type Router } from '../router';
 
@@ -19,11 +20,6 @@ function moment(date: string): Record<string, unknown> {
 
 function createdAt(order: Order): string {
   return order.created_at ?? `${order.date} ${order.time.padStart(2, '0')}:00:00.000000`;
-}
-
-/** The fake keeps "offer" as a yes/no flag; the backend's item has status 0 (service) or 1 (offer). */
-function isOffer(item: Item): boolean {
-  return item.offer === 'yes';
 }
 
 function userService(item: Item): Record<string, unknown> {
