@@ -1,6 +1,6 @@
-import { useRef, type CSSProperties, type Key, type ReactNode } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import type { CSSProperties, Key, ReactNode } from 'react';
 import { IonContent, IonRefresher, IonRefresherContent } from '../ui/ionic';
+import { WindowedList } from './WindowedList';
 
 export interface RefreshableListProps<T> {
   items: readonly T[];
@@ -32,16 +32,6 @@ function PullableRows<T>({
   onRefresh,
   bottomSpace = 0,
 }: RefreshableListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
-    getItemKey: (index) => rowKey(items[index], index),
-    paddingEnd: bottomSpace,
-    overscan: 4,
-  });
-
   return (
     <IonContent scrollY={false} style={contentStyle}>
       <IonRefresher
@@ -55,30 +45,14 @@ function PullableRows<T>({
         <IonRefresherContent />
       </IonRefresher>
       {/* Ionic's refresher follows this element's scrolling in place of its own. */}
-      <div
-        ref={scroller}
+      <WindowedList
         className="ion-content-scroll-host"
-        data-scroll-host
-        style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
-      >
-        <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((row) => (
-            <div
-              key={row.key}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                height: rowHeight,
-                transform: `translateY(${row.start}px)`,
-              }}
-            >
-              {renderRow(items[row.index])}
-            </div>
-          ))}
-        </div>
-      </div>
+        count={items.length}
+        rowHeight={() => rowHeight}
+        rowKey={(index) => rowKey(items[index], index)}
+        endSpace={bottomSpace}
+        renderRow={(index) => renderRow(items[index])}
+      />
     </IonContent>
   );
 }

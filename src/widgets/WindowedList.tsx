@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, type Key, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import './WindowedList.css';
 
@@ -9,6 +9,10 @@ export interface WindowedListProps {
   renderRow: (index: number) => ReactNode;
   /** Rows whose height depends on their content are measured once drawn. */
   measured?: boolean;
+  /** A row's key; its index when not given. */
+  rowKey?: (index: number) => Key;
+  /** Free space under the last row (where the main frame's bar covers the page). */
+  endSpace?: number;
   /** Classes of the scrolling element (the refresher finds its scroll host by one). */
   className?: string;
 }
@@ -19,6 +23,8 @@ export function WindowedList({
   rowHeight,
   renderRow,
   measured = false,
+  rowKey,
+  endSpace = 0,
   className,
 }: WindowedListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -26,11 +32,14 @@ export function WindowedList({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: rowHeight,
+    getItemKey: rowKey,
+    paddingEnd: endSpace,
     overscan: 3,
   });
   return (
     <div
       ref={scroller}
+      data-scroll-host
       // Scrolling comes from the class, not the element's style: the refresher clears "overflow" there.
       className={className ? `windowed-list ${className}` : 'windowed-list'}
     >

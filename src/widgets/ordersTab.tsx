@@ -3,10 +3,9 @@ import type { Orders } from '../models/orderModel';
 import { useNavigator } from '../navigation/StackNavigator';
 import { OrdersProvider } from '../providers/ordersProvider';
 import { useHolder, useHolderInstance } from '../providers/registry';
-import { IonContent, IonRefresher, IonRefresherContent } from '../ui/ionic';
 import { OrderCard, orderCardProps } from './orderCard';
 import { ORDERS_CHANGED, type OrderDetailsProps } from './orderDetailsFrame';
-import { WindowedList } from './WindowedList';
+import { RefreshableList } from './RefreshableList';
 import './ordersTab.css';
 import './purpleRefresher.css';
 
@@ -47,42 +46,26 @@ export function OrdersTab({ name, orders, emptyText, details }: OrdersTabProps) 
     if ((await nav.push(details(order))) === ORDERS_CHANGED) refresh().catch(() => undefined);
   };
 
-  if (orders.length === 0) {
-    return (
-      <div className="orders-tab orders-tab-empty" data-screen={name}>
-        <span>{emptyText}</span>
-      </div>
-    );
-  }
   return (
     <div className="orders-tab purple-refresher" data-screen={name}>
-      <IonContent scrollY={false}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            // A failed refresh says nothing: the indicator goes and the rows stay as they were.
-            void refresh()
-              .catch(() => undefined)
-              .finally(() => void event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <WindowedList
-          className="ion-content-scroll-host"
-          count={orders.length + 1}
-          rowHeight={(index) => (index === orders.length ? END_SPACE : ROW_HEIGHT)}
-          renderRow={(index) => {
-            if (index === orders.length) return null;
-            const order = orders[index];
-            return (
-              <button type="button" className="orders-tab-row" onClick={() => void open(order)}>
-                <OrderCard {...orderCardProps(order)} />
-              </button>
-            );
-          }}
-        />
-      </IonContent>
+      <RefreshableList<Orders>
+        items={orders}
+        rowHeight={ROW_HEIGHT}
+        rowKey={(order, index) => order.id ?? `at-${index}`}
+        bottomSpace={END_SPACE}
+        // A failed refresh says nothing: the indicator goes and the rows stay as they were.
+        onRefresh={refresh}
+        empty={
+          <div className="orders-tab-empty">
+            <span>{emptyText}</span>
+          </div>
+        }
+        renderRow={(order) => (
+          <button type="button" className="orders-tab-row" onClick={() => void open(order)}>
+            <OrderCard {...orderCardProps(order)} />
+          </button>
+        )}
+      />
     </div>
   );
 }
