@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { NavigatorController, OverlayOptions } from './NavigatorController';
+import type { NavigatorController, OverlayOptions, PageOptions, StillWanted } from './NavigatorController';
 
 /**
  * One page's (or overlay's) way to move the stack. Once its page has left the stack, nothing asked through
@@ -20,67 +20,47 @@ export class PageHandle {
     return this.controller.contains(this.key);
   }
 
-  private isOnTop(): boolean {
-    return this.controller.isTop(this.key);
+  private readonly onStack: StillWanted = () => this.isOnStack();
+  private readonly onTop: StillWanted = () => this.controller.isTop(this.key);
+
+  /** Runs `open` when `wanted` holds now; it asks `wanted` again if the opening has to wait. */
+  private ask<R>(wanted: StillWanted, open: (wanted: StillWanted) => Promise<R | undefined>) {
+    return wanted() ? open(wanted) : Promise.resolve(undefined);
   }
 
   canPop(): boolean {
     return this.controller.canPop();
   }
 
-  push<R = unknown>(
-    element: ReactNode,
-    options?: { name?: string; argument?: unknown },
-  ): Promise<R | undefined> {
-    const wanted = () => this.isOnStack();
-    if (!wanted()) return Promise.resolve(undefined);
-    return this.controller.push<R>(element, options, wanted);
+  push<R = unknown>(element: ReactNode, options?: PageOptions): Promise<R | undefined> {
+    return this.ask(this.onStack, (wanted) => this.controller.push<R>(element, options, wanted));
   }
 
   pushNamed<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    const wanted = () => this.isOnStack();
-    if (!wanted()) return Promise.resolve(undefined);
-    return this.controller.pushNamed<R>(name, argument, wanted);
+    return this.ask(this.onStack, (wanted) => this.controller.pushNamed<R>(name, argument, wanted));
   }
 
   /** Replaces this page, which must be on top; its own opener receives `result`. */
-  replace<R = unknown>(
-    element: ReactNode,
-    options?: { name?: string; argument?: unknown },
-    result?: unknown,
-  ): Promise<R | undefined> {
-    const wanted = () => this.isOnTop();
-    if (!wanted()) return Promise.resolve(undefined);
-    return this.controller.replace<R>(element, options, result, wanted);
+  replace<R = unknown>(element: ReactNode, options?: PageOptions, result?: unknown): Promise<R | undefined> {
+    return this.ask(this.onTop, (wanted) => this.controller.replace<R>(element, options, result, wanted));
   }
 
   replaceNamed<R = unknown>(name: string, argument?: unknown, result?: unknown): Promise<R | undefined> {
-    const wanted = () => this.isOnTop();
-    if (!wanted()) return Promise.resolve(undefined);
-    return this.controller.replaceNamed<R>(name, argument, result, wanted);
+    return this.ask(this.onTop, (wanted) => this.controller.replaceNamed<R>(name, argument, result, wanted));
   }
 
   /** Opens a page in place of the whole stack; this page must be on top. */
-  pushAndRemoveAll<R = unknown>(
-    element: ReactNode,
-    options?: { name?: string; argument?: unknown },
-  ): Promise<R | undefined> {
-    const wanted = () => this.isOnTop();
-    if (!wanted()) return Promise.resolve(undefined);
-    return this.controller.pushAndRemoveAll<R>(element, options, wanted);
+  pushAndRemoveAll<R = unknown>(element: ReactNode, options?: PageOptions): Promise<R | undefined> {
+    return this.ask(this.onTop, (wanted) => this.controller.pushAndRemoveAll<R>(element, options, wanted));
   }
 
   pushNamedAndRemoveAll<R = unknown>(name: string, argument?: unknown): Promise<R | undefined> {
-    const wanted = () => this.isOnTop();
-    if (!wanted()) return Promise.resolve(undefined);
-    return this.controller.pushNamedAndRemoveAll<R>(name, argument, wanted);
+    return this.ask(this.onTop, (wanted) => this.controller.pushNamedAndRemoveAll<R>(name, argument, wanted));
   }
 
   /** Shows a dialog or a bottom sheet over the stack; it closes itself through its own handle's `pop`. */
   showOverlay<R = unknown>(element: ReactNode, overlay: OverlayOptions): Promise<R | undefined> {
-    const wanted = () => this.isOnStack();
-    if (!wanted()) return Promise.resolve(undefined);
-    return this.controller.showOverlay<R>(element, overlay, wanted);
+    return this.ask(this.onStack, (wanted) => this.controller.showOverlay<R>(element, overlay, wanted));
   }
 
   /**
@@ -88,7 +68,7 @@ export class PageHandle {
    * it stands, as long as it is open.
    */
   pop(result?: unknown): void {
-    if (this.isOverlay ? this.isOnStack() : this.isOnTop()) this.controller.remove(this.key, result);
+    if (this.isOverlay ? this.isOnStack() : this.onTop()) this.controller.remove(this.key, result);
   }
 }
 
