@@ -146,8 +146,11 @@ test.describe("the provider's orders", () => {
     const dayButton = picker.locator(
       `button[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
     );
-    if (!(await dayButton.isVisible()))
+    // The calendar opens on the chosen day's month: yesterday lies in the month before only on the 1st.
+    await expect(picker.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+    if (day.getMonth() !== new Date().getMonth())
       await picker.locator('.calendar-next-prev ion-button').first().click();
+    await expect(dayButton).toBeVisible();
     await dayButton.click();
     await snapshot(page, 'orders-picker');
     await picker.getByRole('button', { name: 'موافق' }).click();
