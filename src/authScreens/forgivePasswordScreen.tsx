@@ -38,6 +38,7 @@ export function ForgivePasswordScreen() {
         label="الرجاء ادخال رقم الجوال"
         validator={_firstValidator}
         onSaved={(text) => (phone.current = text)}
+        digits="tel"
       />
       <div style={{ height: '15vh', flexShrink: 0 }} />
       <SubmitControl label="تسجيل الدخول" isLoading={isLoading} onTap={_login} />

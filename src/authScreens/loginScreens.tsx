@@ -48,6 +48,7 @@ function LoginScreen({ screen, type, Registration }: LoginProps) {
         label="رقم الجوال"
         validator={_firstValidator}
         onSaved={(text) => (entered.current.phone = text)}
+        digits="tel"
       />
       <TextFormFieldWidget
         label="كلمة المرور"

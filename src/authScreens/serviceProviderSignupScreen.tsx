@@ -126,6 +126,7 @@ export function ServiceProviderSignupScreen({ days }: ServiceProviderSignupScree
         onSaved={(text) => (fields.phone = text)}
         validator={_secondValidator}
         isPhone
+        digits="tel"
       />
       <LocationTile
         text={place === null ? LOCATION_HINT : place.address}

@@ -57,6 +57,7 @@ export function UserSignupScreen() {
         validator={_secondValidator}
         onSaved={(text) => (entered.current.phone = text)}
         isPhone
+        digits="tel"
       />
       <TextFormFieldWidget
         label="البريد الالكترونى"

@@ -6,6 +6,7 @@ import { useScreenHolder } from '../providers/registry';
 import { BottomNavigationBarScreen } from '../routes';
 import { AppLogoWidget } from '../widgets/AppLogoWidget';
 import { BackwardWidget } from '../widgets/BackwardWidget';
+import { typedDigits } from '../widgets/digitInput';
 import { useFormField } from '../widgets/Form';
 import { codeFailureText, logFailure, PHONE_FAILURE } from './failureTexts';
 import { SignInPage, SignInTitle, SubmitControl, TextLink, useSignInSubmit } from './signInFrame';
@@ -144,8 +145,9 @@ function CodeField({ onSaved }: { onSaved: (text: string) => void }) {
         aria-describedby={error !== null ? `${id}-error` : undefined}
         value={text}
         maxLength={4}
+        inputMode="numeric"
         autoComplete="one-time-code"
-        onChange={(event) => setText(event.target.value)}
+        onChange={(event) => setText(typedDigits(event.target))}
       />
       {error !== null && (
         <div id={`${id}-error`} className="verify-code-error">

@@ -76,6 +76,7 @@ function useProfileFields(emailError: string) {
         saved.current[key] = text;
       }}
       hideText={key === 'password' || key === 'confirmation'}
+      digits={key === 'phone' ? 'tel' : undefined}
     />
   );
   return { saved, field };

@@ -1,3 +1,4 @@
+import type { DigitKeyboard } from './digitInput';
 import type { SaveAction, Validator } from './Form';
 import { UnderlineField } from './UnderlineField';
 
@@ -8,6 +9,8 @@ export interface TextFieldEditingWidgetProps {
   validator: Validator;
   /** Hides the typed text, as for a password. */
   hideText?: boolean;
+  /** A field that takes digits, and the keyboard it asks for. */
+  digits?: DigitKeyboard;
 }
 
 /** The purple form field of the add, edit and profile pages. */
@@ -17,6 +20,7 @@ export function TextFieldEditingWidget({
   onSaved,
   validator,
   hideText = false,
+  digits,
 }: TextFieldEditingWidgetProps) {
   return (
     <div style={{ padding: '5px 20px' }}>
@@ -28,6 +32,7 @@ export function TextFieldEditingWidget({
           validator={validator}
           hidden={hideText}
           look="purple"
+          digits={digits}
         />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { IonIcon } from '../ui/ionic';
+import type { DigitKeyboard } from './digitInput';
 import type { SaveAction, Validator } from './Form';
 import { UnderlineField } from './UnderlineField';
 
@@ -12,7 +13,10 @@ export interface TextFormFieldWidgetProps {
   validator: Validator;
   /** Hides the text and offers the eye toggle. */
   isPassword?: boolean;
+  /** Shows the phone hint. */
   isPhone?: boolean;
+  /** A field that takes digits, and the keyboard it asks for. */
+  digits?: DigitKeyboard;
 }
 
 /** The white form field of the sign-in pages, drawn over their purple picture. */
@@ -22,6 +26,7 @@ export function TextFormFieldWidget({
   validator,
   isPassword = false,
   isPhone = false,
+  digits,
 }: TextFormFieldWidgetProps) {
   // A password field always starts hidden; the toggle is its only way out.
   const [obscure, setObscure] = useState(true);
@@ -34,6 +39,7 @@ export function TextFormFieldWidget({
         hidden={isPassword && obscure}
         hint={isPhone ? PHONE_HINT : ''}
         look="light"
+        digits={digits}
         suffix={
           isPassword && (
             <button

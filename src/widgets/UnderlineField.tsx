@@ -1,4 +1,6 @@
 import { useId, useState, type ReactNode } from 'react';
+import { asciiDigits } from '../models/digits';
+import { typedDigits, type DigitKeyboard } from './digitInput';
 import { useFormField, type SaveAction, type Validator } from './Form';
 import './UnderlineField.css';
 
@@ -13,6 +15,8 @@ export interface UnderlineFieldProps {
   look: 'light' | 'purple';
   /** Stands at the field's end, after the text. */
   suffix?: ReactNode;
+  /** A field that takes digits: its keyboard, and Arabic-Indic digits become ASCII ones as they are typed. */
+  digits?: DigitKeyboard;
 }
 
 /** The text field both form controls are made of; it joins the enclosing form. */
@@ -25,9 +29,11 @@ export function UnderlineField({
   hint = '',
   look,
   suffix,
+  digits,
 }: UnderlineFieldProps) {
   const id = useId();
-  const [text, setText] = useState(initialValue);
+  // A value the backend holds in Arabic-Indic digits starts as the ASCII digits it would be typed as.
+  const [text, setText] = useState(() => (digits ? asciiDigits(initialValue) : initialValue));
   const [focused, setFocused] = useState(false);
   const error = useFormField(text, validator, onSaved);
 
@@ -50,10 +56,11 @@ export function UnderlineField({
           aria-invalid={error !== null}
           aria-describedby={error !== null ? `${id}-error` : undefined}
           type={hidden ? 'password' : 'text'}
+          inputMode={digits}
           value={text}
           placeholder={hint === '' ? undefined : hint}
           autoComplete="off"
-          onChange={(event) => setText(event.target.value)}
+          onChange={(event) => setText(digits ? typedDigits(event.target) : event.target.value)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
         />

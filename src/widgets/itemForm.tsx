@@ -160,6 +160,8 @@ export function ItemForm(props: ItemFormProps) {
       onSaved={(text) => {
         saved.current[key] = text;
       }}
+      // The bill counts prices in whole riyals, so their keyboard has no decimal point.
+      digits={key === 'price' || key === 'offer' ? 'numeric' : undefined}
     />
   );
 

@@ -147,6 +147,7 @@ export function AppPaymentScreen() {
               initialValue=""
               onSaved={setPrice}
               validator={_firstValidator}
+              digits="decimal"
             />
             <button type="button" className="pay-button pay-first app-font" onClick={_pay}>
               {PAY_LABEL}
