@@ -178,13 +178,19 @@ describe('choosing into the bill', () => {
     });
   });
 
-  it('an item whose price is no whole number cannot be chosen', async () => {
+  it.each<[string, string, number | null]>([
+    ['a price held in Arabic-Indic digits counts as the number it is', '٢٥٠', 250],
+    ['a price held in Persian digits too', '۲۵۰', 250],
+    ['a whole number written with a point counts', '80.0', 80],
+    ['a price with a fraction of a riyal cannot be chosen', '80.5', null],
+    ['a price that is no number cannot be chosen', 'مجانا', null],
+  ])('%s', async (_what, price, riyals) => {
     await customer();
     const category = {
       service_id: 1,
       service_name: 'شعر',
       users: 1,
-      details: [{ id: 7, type: 'قص', price: '80.5' }],
+      details: [{ id: 7, type: 'قص', price }],
     };
     backend.current.override('POST', DETAILS, {
       status: 200,
@@ -192,8 +198,13 @@ describe('choosing into the bill', () => {
     });
     const { holder } = await providerPage(2);
     fireEvent.click(screen.getByRole('button', { name: 'اختيار' }));
-    expect(holder(Reservations).chosenIds).toEqual([]);
-    expect(reserveBar()?.textContent).toBe('مجموع المبلغ  (0) ريال  القيام بالحجز');
+    expect(holder(Reservations).chosenIds).toHaveLength(riyals === null ? 0 : 1);
+    expect(reserveBar()?.textContent).toBe(`مجموع المبلغ  (${riyals ?? 0}) ريال  القيام بالحجز`);
+    // Either way the tap is answered by a short notice with the price.
+    const notice = screen.getByRole('status');
+    expect(notice.textContent).toBe(
+      (riyals === null ? 'لا يمكن اضافه هذا السعر للفاتورة' : 'تم الاضافه للفاتورة') + price,
+    );
   });
 
   it('with no stored flag yet, the reserve bar does nothing', async () => {

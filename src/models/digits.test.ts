@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asciiDigits } from './digits';
+import { parseDecimal } from './parse';
 
 describe('Arabic-Indic digits', () => {
   it.each<[string, string, string]>([
@@ -14,5 +15,15 @@ describe('Arabic-Indic digits', () => {
     ['empty', '', ''],
   ])('%s', (_what, text, expected) => {
     expect(asciiDigits(text)).toBe(expected);
+  });
+
+  it.each<[string, number | null]>([
+    ['٢٥٠', 250],
+    ['۲۵۰', 250],
+    [' ١٢٫٥ ', 12.5],
+    ['١٬٢٥٠', 1250],
+    ['٢٥٠ ريال', null],
+  ])('the number reader reads %j as %j', (text, expected) => {
+    expect(parseDecimal(text)).toBe(expected);
   });
 });

@@ -17,6 +17,7 @@ const cases: [string, (json: Json) => unknown, Json, unknown][] = [
   ['tolerant real number', (j) => tolerantReal(j, 'k'), { k: 46.6 }, 46.6],
   ['tolerant real text', (j) => tolerantReal(j, 'k'), { k: '24.7' }, 24.7],
   ['tolerant real text with blanks', (j) => tolerantReal(j, 'k'), { k: ' 12.50 ' }, 12.5],
+  ['tolerant real in Arabic-Indic digits', (j) => tolerantReal(j, 'k'), { k: '٤٫٥' }, 4.5],
   ['tolerant real not a number', (j) => tolerantReal(j, 'k'), { k: 'abc' }, null],
   ['tolerant real absent', (j) => tolerantReal(j, 'k'), {}, null],
   ['tolerant real boolean', (j) => tolerantReal(j, 'k'), { k: true }, null],

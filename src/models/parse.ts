@@ -1,3 +1,4 @@
+import { asciiDigits } from './digits';
 import { FormatError } from './httpException';
 
 /** A decoded JSON object. */
@@ -56,9 +57,13 @@ export function bool(json: Json, key: string): boolean | null {
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** Parses the text form of a value as a decimal number, as `double.tryParse` would. */
+/**
+ * Parses the text form of a value as a decimal number, as `double.tryParse` would; digits written in
+ * Arabic-Indic forms (as an Arabic keyboard types them, and so the backend may hold them) read as the
+ * number they spell.
+ */
 export function parseDecimal(raw: string): number | null {
-  const trimmed = raw.trim();
+  const trimmed = asciiDigits(raw).trim();
   if (DECIMAL.test(trimmed)) return Number(trimmed);
   if (trimmed === 'NaN') return NaN;
   if (/^[+-]?Infinity$/.test(trimmed)) return trimmed.startsWith('-') ? -Infinity : Infinity;

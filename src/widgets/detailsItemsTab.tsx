@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CoiffeurServices, Details } from '../models/coiffieurModel';
+import { parseDecimal } from '../models/parse';
 import { ServicesIds } from '../models/serviceModel';
 import { useNavigator } from '../navigation/StackNavigator';
 import { useHolder } from '../providers/registry';
@@ -13,6 +14,8 @@ import './detailsItemsTab.css';
 
 export const CHOOSE = 'اختيار';
 export const ADDED_TO_BILL = 'تم الاضافه للفاتورة';
+/** Said in place of a choice whose price cannot be counted. */
+export const PRICE_UNREADABLE = 'لا يمكن اضافه هذا السعر للفاتورة';
 export const SIGN_IN_FIRST = 'يرجي تسجيل الدخول';
 export const USERS = '   مستخدم ';
 const NOTICE_MS = 1000;
@@ -36,9 +39,13 @@ export function countedPrice(item: Details, kind: ItemsKind): string {
   return (kind === 'offer' ? (item.offer ?? item.price) : item.price) ?? '';
 }
 
-/** A price text as whole riyals; none when it is not a whole number, and then the item cannot be chosen. */
+/**
+ * A price text as whole riyals, in ASCII or Arabic-Indic digits; none when it is not a whole number of
+ * riyals, and then the item cannot be chosen.
+ */
 export function wholeRiyals(price: string): number | null {
-  return /^\d+$/.test(price.trim()) ? Number(price.trim()) : null;
+  const riyals = parseDecimal(price);
+  return riyals !== null && Number.isSafeInteger(riyals) && riyals >= 0 ? riyals : null;
 }
 
 /** The reserve bar's text. */
@@ -57,7 +64,7 @@ export function DetailsItemsTab({ id, kind }: { id: number | null; kind: ItemsKi
   const [total, setTotal] = useState(0);
   // None until the stored flag has been read; the reserve bar waits for it.
   const [isAuth, setIsAuth] = useState<boolean | null>(null);
-  const [notice, setNotice] = useState<{ count: number; price: string } | null>(null);
+  const [notice, setNotice] = useState<{ count: number; text: string; price: string } | null>(null);
   const noticeTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
   // Before the tab can be touched, so no choice of this tab's is ever emptied away.
@@ -84,17 +91,22 @@ export function DetailsItemsTab({ id, kind }: { id: number | null; kind: ItemsKi
   const categories = (kind === 'offer' ? data?.offers : data?.services) ?? [];
   if (categories.length === 0) return <FailureText text={EMPTY[kind]} />;
 
+  // A new notice takes the place of the one on show.
+  const showNotice = (text: string, price: string) => {
+    setNotice((shown) => ({ count: (shown?.count ?? 0) + 1, text, price }));
+    clearTimeout(noticeTimer.current);
+    noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
+  };
+
   const choose = (item: Details) => {
     const price = countedPrice(item, kind);
     const riyals = wholeRiyals(price);
-    if (riyals === null) return;
+    // The bill stays as it was, and the tap still gets an answer.
+    if (riyals === null) return showNotice(PRICE_UNREADABLE, price);
     reservations.chosenDetails.push(item);
     reservations.chosenIds.push(new ServicesIds(item.id));
     setTotal((sum) => sum + riyals);
-    // A new notice takes the place of the one on show.
-    setNotice((shown) => ({ count: (shown?.count ?? 0) + 1, price }));
-    clearTimeout(noticeTimer.current);
-    noticeTimer.current = setTimeout(() => setNotice(null), NOTICE_MS);
+    showNotice(ADDED_TO_BILL, price);
   };
 
   const _reserve = () => {
@@ -129,7 +141,7 @@ export function DetailsItemsTab({ id, kind }: { id: number | null; kind: ItemsKi
       </div>
       {notice && (
         <div key={notice.count} className="frame-toast items-tab-notice" role="status">
-          <span>{ADDED_TO_BILL}</span>
+          <span>{notice.text}</span>
           <span>{notice.price}</span>
         </div>
       )}
