@@ -54,16 +54,26 @@ async function choose(row: 'الكاميرا' | 'الاستديو') {
 const paidText = () => document.querySelector('.pay-total')?.textContent;
 
 describe('the commission payment', () => {
-  it('an empty amount keeps the form with its message; any other text moves on unchanged, sending nothing', async () => {
+  it.each([
+    ['empty', ''],
+    ['zero', '0'],
+    ['zero with a fraction', '0.00'],
+    ['below zero', '-5'],
+    ['no number', '15o'],
+  ])('an amount that is %s keeps the form with its message', async (_what, text) => {
     await openPayment();
-    expect(screen.getByRole('heading').textContent).toBe('عموله التطبيق');
-    const before = backend.current.requests.length;
+    fireEvent.change(amountField(), { target: { value: text } });
     fireEvent.click(payButton()!);
     expect(await screen.findByText('رجاء ادخل المبلغ')).toBeTruthy();
     expect(receiptBox()).toBeNull();
+  });
 
-    await enterAmount(' 15o ');
-    expect(amountBox()).toBe('  المبلغ :   ' + ' 15o ' + '  ريال سعودى   ');
+  it('an amount above zero moves on, shown as typed, sending nothing', async () => {
+    await openPayment();
+    expect(screen.getByRole('heading').textContent).toBe('عموله التطبيق');
+    const before = backend.current.requests.length;
+    await enterAmount(' 0.5 ');
+    expect(amountBox()).toBe('  المبلغ :   ' + ' 0.5 ' + '  ريال سعودى   ');
     expect(receiptBox().textContent).toBe('ارفاق صوره الايصال');
     expect(backend.current.requests).toHaveLength(before);
   });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { attachOutline, checkmarkCircle } from 'ionicons/icons';
 import { useSignInSubmit } from '../../authScreens/signInFrame';
+import { parseDecimal } from '../../models/parse';
 import { decimalText } from '../../models/position';
 import { useNavigator } from '../../navigation/StackNavigator';
 import { pickImage, type ImageSource, type PickedImage } from '../../platform/mediaPicker';
@@ -25,7 +26,11 @@ export const RECEIPT_ATTACHED = 'تم ارفاق صوره الايصال';
 export const TOTAL_PREFIX = '  العموله   ';
 export const PAYMENT_FAILURE = 'لم يتم سداد العموله، حاول مره اخرى';
 
-const _firstValidator = (text: string) => (text === '' ? AMOUNT_MISSING : null);
+/** An amount is a number above zero; anything else is asked for again. */
+const _firstValidator = (text: string) => {
+  const amount = parseDecimal(text);
+  return amount !== null && Number.isFinite(amount) && amount > 0 ? null : AMOUNT_MISSING;
+};
 
 /** The commission payment: the amount, then the receipt's photograph and the payment itself. */
 export function AppPaymentScreen() {
