@@ -6,6 +6,7 @@ import { HomePage } from '../providers/homePageProvider';
 import { useHolderInstance } from '../providers/registry';
 import { CoiffeurDetailsScreen } from '../routes';
 import { IonIcon } from '../ui/ionic';
+import { editItemArguments } from '../widgets/editItemArguments';
 import { RequestView, useRequest } from '../widgets/RequestView';
 import { SearchAppBar, AppBarButton } from '../widgets/SearchAppBar';
 import './searchList.css';
@@ -141,16 +142,7 @@ export function ChildItem({ name, type }: { name: string; type: string | null })
     const found =
       homePage.advertiserServices?.data?.services?.find((s) => s.type === name) ??
       homePage.advertiserOffers?.data?.services?.find((s) => s.type === name);
-    if (!found) return;
-    void nav.pushNamed('editItemScreen', {
-      id: found.id,
-      price: found.price,
-      offer: found.offer,
-      name: found.type,
-      desc: found.desc,
-      status: found.status,
-      serviceType: String(found.serviceId),
-    });
+    if (found) void nav.pushNamed('editItemScreen', editItemArguments(found));
   };
 
   return (

@@ -7,6 +7,7 @@ import { useNavigator } from '../navigation/StackNavigator';
 import { HomePage } from '../providers/homePageProvider';
 import { useHolderInstance } from '../providers/registry';
 import { IonIcon } from '../ui/ionic';
+import { editItemArguments } from './editItemArguments';
 import { showGeneralDialog } from './GeneralDialog';
 import './serviceProviderItem.css';
 
@@ -17,31 +18,6 @@ export const DELETE_LABEL = 'حذف';
 export const DELETE_QUESTION = 'هل بالفعل تريد حذف هذه الخدمه ؟';
 export const OPTIONS_LABEL = 'خيارات';
 const RIYAL = '  ريال';
-
-/** What the edit form starts from: the values the row shows. */
-export interface EditItemArguments {
-  id: number | null;
-  price: string | null;
-  offer: string | null;
-  name: string | null;
-  desc: string | null;
-  /** 0 for a plain service, anything else for an offer. */
-  status: number | null;
-  /** The service type's id in decimal digits; none when the record names no type. */
-  serviceType: string | null;
-}
-
-export function editItemArguments(item: Service): EditItemArguments {
-  return {
-    id: item.id,
-    price: item.price,
-    offer: item.offer,
-    name: item.type,
-    desc: item.desc,
-    status: item.status,
-    serviceType: item.serviceId === null ? null : String(item.serviceId),
-  };
-}
 
 export interface ServiceProviderItemProps {
   type: ItemKind;
