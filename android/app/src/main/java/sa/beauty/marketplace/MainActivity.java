@@ -1,0 +1,5 @@
+package sa.beauty.marketplace;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
