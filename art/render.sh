@@ -1,6 +1,7 @@
 #!/bin/sh
 # Regenerates every raster artwork file from the SVG sources in this folder.
-# Needs: rsvg-convert (librsvg2-bin), convert (imagemagick), ffmpeg.
+# Needs: rsvg-convert (librsvg2-bin), convert (imagemagick), ffmpeg; render-native.sh, run at the end for the
+# native icons, needs only rsvg-convert.
 set -eu
 
 ART=$(cd "$(dirname "$0")" && pwd)
@@ -65,3 +66,5 @@ ffmpeg -hide_banner -loglevel error -y \
   -crf 30 -movflags +faststart -an "$CDN/video1.mp4"
 
 echo "rendered into $IMG, $ICO and $CDN"
+
+sh "$ART/render-native.sh"

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { SplashScreen } from './authScreens/splashScreen';
 import { Loaded } from './navigation/lazyScreen';
 import { StackNavigator } from './navigation/StackNavigator';
+import { hideLaunchScreen } from './platform/launchScreen';
 import { Auth } from './providers/Auth';
 import type { ChangeNotifier } from './providers/ChangeNotifier';
 import { HolderRegistry, useHolder, useHoldersPending } from './providers/registry';
@@ -42,6 +43,8 @@ export async function prepareStart(): Promise<PreparedStart> {
 
 /** The root: the app-wide state holders, and below them the app, rebuilt whenever the session notifies. */
 export function MyApp({ prepared }: { prepared: PreparedStart }) {
+  // The first screen is on screen once the root's first drawing is done.
+  useEffect(hideLaunchScreen, []);
   return (
     <HolderRegistry create={() => prepared.holders} later={prepared.later}>
       <Application restoredAt={prepared.restoredAt} />
