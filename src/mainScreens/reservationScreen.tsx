@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useHolderInstance } from '../providers/registry';
 import { Reservations } from '../providers/reservationsProvider';
 import { useFrameDraw } from '../widgets/FrameBar';
@@ -20,18 +20,23 @@ export function ReservationScreen() {
   const reservations = useHolderInstance(Reservations);
   const request = useRequest(() => reservations.fetchReservations(''), useFrameDraw());
   const [selected, setSelected] = useState(0);
-  const pager = useRef<HTMLDivElement>(null);
+  const selectedNow = useRef(selected);
+  selectedNow.current = selected;
+  const pager = useRef<HTMLDivElement | null>(null);
   const narrow = window.innerWidth < NARROW;
   const sizes = narrow ? [16, 14] : [18, 16];
 
   const show = (index: number) => {
     setSelected(index);
-    const element = pager.current;
-    if (!element) return;
-    // Right to left, the second page lies at a negative offset.
-    const sign = getComputedStyle(element).direction === 'rtl' ? -1 : 1;
-    element.scrollTo?.({ left: sign * index * element.clientWidth, behavior: 'smooth' });
+    if (pager.current) turnTo(pager.current, index, 'smooth');
   };
+
+  // The pages are drawn anew after each fetch (a tap on the frame's button again): they open at the
+  // selected tab, so the tabs and the list shown always agree.
+  const placePager = useCallback((element: HTMLDivElement | null) => {
+    pager.current = element;
+    if (element) turnTo(element, selectedNow.current, 'instant');
+  }, []);
 
   const followSwipe = () => {
     const element = pager.current;
@@ -67,7 +72,7 @@ export function ReservationScreen() {
         <div className="reservations-body">
           <RequestView state={request}>
             {() => (
-              <div ref={pager} className="reservations-pager" onScroll={followSwipe}>
+              <div ref={placePager} className="reservations-pager" onScroll={followSwipe}>
                 <div className="reservations-page" role="tabpanel" aria-label={TABS[0]}>
                   <CurrentReservationScreen />
                 </div>
@@ -81,4 +86,10 @@ export function ReservationScreen() {
       </div>
     </AccountPage>
   );
+}
+
+function turnTo(pager: HTMLDivElement, index: number, behavior: ScrollBehavior): void {
+  // Right to left, the second page lies at a negative offset.
+  const sign = getComputedStyle(pager).direction === 'rtl' ? -1 : 1;
+  pager.scrollTo?.({ left: sign * index * pager.clientWidth, behavior });
 }
