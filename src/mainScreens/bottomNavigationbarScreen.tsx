@@ -8,9 +8,16 @@ import { Auth } from '../providers/Auth';
 import { useHolder, useHolderInstance } from '../providers/registry';
 import { lazyScreen, Loaded, pendingLoad } from '../navigation/lazyScreen';
 import { InsideFrame } from '../navigation/insideFrame';
+import { PageFailureBoundary } from '../navigation/PageFailureBoundary';
 import { buildRouteTable, MoreScreen, ServiceSelectionScreen } from '../routes';
 import type { AddWorkSheetProps, CloseSheet } from '../widgets/AddWorkSheet';
-import { CentreButton, FrameBar, FrameDrawContext, type BarSlot } from '../widgets/FrameBar';
+import {
+  CentreButton,
+  FRAME_BAR_HEIGHT,
+  FrameBar,
+  FrameDrawContext,
+  type BarSlot,
+} from '../widgets/FrameBar';
 import { HomePageScreen } from './homePageScreen';
 
 // Fetched when the sheet is first opened: the frame's first drawing does without its icons.
@@ -180,10 +187,18 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
       data-signed-in={signedIn}
       style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: '#fff' }}
     >
-      <div key={selectedIndex} style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+      {/* Every page ends where the bar begins, so its last row can always be brought above the bar. */}
+      <div
+        key={selectedIndex}
+        data-part="frame-page"
+        style={{ position: 'absolute', inset: `0 0 ${FRAME_BAR_HEIGHT}px`, background: '#fff' }}
+      >
         <FrameDrawContext.Provider value={draws}>
           <InsideFrame.Provider value>
-            <Loaded fallback={null}>{pageAt(selectedIndex, type, signedIn, auth)}</Loaded>
+            {/* A page whose code could not come says so here, under the bar, which keeps working. */}
+            <PageFailureBoundary handle={nav} isOverlay={false} inFrame resetKey={draws}>
+              <Loaded fallback={null}>{pageAt(selectedIndex, type, signedIn, auth)}</Loaded>
+            </PageFailureBoundary>
           </InsideFrame.Provider>
         </FrameDrawContext.Provider>
       </div>

@@ -1,10 +1,9 @@
-import { useContext, useState } from 'react';
-import { InsideFrame } from '../navigation/insideFrame';
+import { useState } from 'react';
 import { useOnReturn } from '../navigation/StackNavigator';
 import type { Data } from '../models/roomsModel';
 import { MessagesProvider } from '../providers/MessagesProvider';
 import { useHolder, useHolderInstance } from '../providers/registry';
-import { FRAME_BAR_HEIGHT, useFrameDraw } from '../widgets/FrameBar';
+import { useFrameDraw } from '../widgets/FrameBar';
 import { MESSAGE_CARD_ROW, MessageCard } from '../widgets/messageCard';
 import { PageAppBar } from '../widgets/PageAppBar';
 import { RefreshableList } from '../widgets/RefreshableList';
@@ -44,7 +43,6 @@ export function MessagesScreen({ type }: MessagesScreenProps) {
 /** The rooms the holder keeps, drawn again at each of its changes. */
 function RoomList({ signedIn }: { signedIn: boolean }) {
   const messages = useHolder(MessagesProvider);
-  const insideFrame = useContext(InsideFrame);
   // Nobody signed in: nothing of an earlier account shows.
   const rooms = signedIn ? (messages.roomsModel?.data ?? []) : [];
   return (
@@ -64,7 +62,7 @@ function RoomList({ signedIn }: { signedIn: boolean }) {
       )}
       onRefresh={() => messages.fetchRooms()}
       empty={<FailureText text={NO_ROOMS} />}
-      bottomSpace={insideFrame ? FRAME_BAR_HEIGHT + 8 : 8}
+      bottomSpace={8}
     />
   );
 }

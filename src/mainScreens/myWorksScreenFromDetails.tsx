@@ -14,11 +14,10 @@ import './myWorksScreenFromDetails.css';
 export const NO_WORKS = 'اضف اعمالك الان ليراها العالم';
 export const PLAY_VIDEO = 'تشغيل الفيديو';
 
-// Inner margins 15 at the sides and top, 20 between cells, 60 under the last row (here with room for the
-// frame's bar, which covers the bottom of the page).
+// Inner margins 15 at the sides and top, 20 between cells, 60 under the last row.
 const SIDE = 15;
 const GAP = 20;
-const END_SPACE = 110;
+const END_SPACE = 60;
 
 /** A work is a video when its path holds "mp4" anywhere, in small letters. */
 export function isVideo(media: string): boolean {

@@ -19,6 +19,10 @@ export function reportPageFailure(error: unknown, _info?: ErrorInfo): void {
 interface Props {
   handle: PageHandle;
   isOverlay: boolean;
+  /** A tab of the main frame: no back arrow, which would close the frame with its bar. */
+  inFrame?: boolean;
+  /** While the failure shows, a new value draws the content again (the tab's button tapped again). */
+  resetKey?: unknown;
   children: ReactNode;
 }
 
@@ -26,6 +30,7 @@ interface State {
   failed: boolean;
   /** Made anew at each try, so the page's content is built from scratch. */
   attempt: number;
+  resetKey: unknown;
 }
 
 /**
@@ -34,10 +39,16 @@ interface State {
  * pages beneath and the way back keep working.
  */
 export class PageFailureBoundary extends Component<Props, State> {
-  override state: State = { failed: false, attempt: 0 };
+  override state: State = { failed: false, attempt: 0, resetKey: this.props.resetKey };
 
   static getDerivedStateFromError(): Partial<State> {
     return { failed: true };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    if (Object.is(props.resetKey, state.resetKey)) return null;
+    if (!state.failed) return { resetKey: props.resetKey };
+    return { resetKey: props.resetKey, failed: false, attempt: state.attempt + 1 };
   }
 
   private readonly retry = () => {
@@ -47,14 +58,14 @@ export class PageFailureBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return <PageContent key={this.state.attempt}>{this.props.children}</PageContent>;
-    const { handle, isOverlay } = this.props;
+    const { handle, isOverlay, inFrame = false } = this.props;
     return (
       <div
         className={isOverlay ? 'page-failure page-failure-overlay' : 'page-failure'}
         dir="rtl"
         data-screen="PageFailure"
       >
-        {!isOverlay && handle.canPop() && (
+        {!isOverlay && !inFrame && handle.canPop() && (
           <button type="button" className="page-failure-back" aria-label="رجوع" onClick={() => handle.pop()}>
             <svg viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
               <path fill="currentColor" d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" />

@@ -22,10 +22,9 @@ function useOrdersRefresh(): () => Promise<unknown> {
   return chosenDay ?? (() => orders.fetchAdvertiserInitOrders(new Date()));
 }
 
-// A card and the space above it; the list ends with room to scroll the last card clear of the frame's
-// bar and centre button.
+// A card and the space above it; the list ends with an empty space 70 high.
 const ROW_HEIGHT = 145;
-const END_SPACE = 110;
+const END_SPACE = 70;
 
 export interface OrdersTabProps {
   /** The screen's name, as tests and the page find it. */

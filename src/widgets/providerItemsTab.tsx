@@ -7,9 +7,9 @@ import { FailureText, RequestView, useRequest } from './RequestView';
 import { ServiceProviderItem, type ItemKind } from './serviceProviderItem';
 import './purpleRefresher.css';
 
-// A row and its margins; the list ends with room to scroll the last row clear of the frame's bar.
+// A row and its margins; the list ends with an empty row 90 high.
 const ROW_HEIGHT = 74;
-const END_SPACE = 110;
+const END_SPACE = 90;
 
 const tabs = {
   services: {
