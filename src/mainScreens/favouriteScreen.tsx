@@ -1,10 +1,9 @@
-import type { RefresherCustomEvent } from '../ui/ionic';
 import { More } from '../providers/moreScreenProvider';
 import { useHolder, useHolderInstance } from '../providers/registry';
-import { IonContent, IonRefresher, IonRefresherContent } from '../ui/ionic';
 import { FavouriteCard } from '../widgets/favouriteCard';
 import { useFrameDraw } from '../widgets/FrameBar';
 import { AccountPage } from '../widgets/PageAppBar';
+import { PullableArea } from '../widgets/PullableArea';
 import { FailureText, RequestView, useRequest } from '../widgets/RequestView';
 
 export const FAVOURITES_TITLE = 'المفضله';
@@ -30,19 +29,8 @@ function FavouriteList() {
   const list = more.favourites?.data?.advertisers ?? [];
   if (list.length === 0) return <FailureText text={NO_FAVOURITES} />;
 
-  const _onRefresh = (event: RefresherCustomEvent) => {
-    // A failed refresh keeps the list as it was.
-    void more
-      .fetchFavourite()
-      .catch(() => undefined)
-      .finally(() => void event.detail.complete());
-  };
-
   return (
-    <IonContent style={{ height: '100%' }}>
-      <IonRefresher slot="fixed" pullMin={40} onIonRefresh={_onRefresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+    <PullableArea onRefresh={() => more.fetchFavourite()}>
       <div style={{ padding: '5px 10px 0' }}>
         {list.map((favourite, index) => (
           <FavouriteCard
@@ -54,9 +42,8 @@ function FavouriteList() {
             rate={favourite.advertiser?.rate ?? null}
           />
         ))}
-        {/* Keeps the last card clear of the main frame's bar. */}
         <div style={{ height: 90 }} />
       </div>
-    </IonContent>
+    </PullableArea>
   );
 }

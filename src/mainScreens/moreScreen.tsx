@@ -1,7 +1,7 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { chevronBack, exitOutline } from 'ionicons/icons';
 import type { AccountRecord } from '../models/accountRecord';
-import { useNavigator } from '../navigation/StackNavigator';
+import { useNavigator, useOnReturn } from '../navigation/StackNavigator';
 import { Auth } from '../providers/Auth';
 import { HomePage } from '../providers/homePageProvider';
 import { MessagesProvider } from '../providers/MessagesProvider';
@@ -16,6 +16,7 @@ import { ColorLoader } from '../widgets/ColorLoader';
 import { useFrameDraw } from '../widgets/FrameBar';
 import { AccountPage } from '../widgets/PageAppBar';
 import { RoundPicture, userPictureUrl } from '../widgets/ProfileHeader';
+import { PullableArea } from '../widgets/PullableArea';
 import { FailureText, useRequest } from '../widgets/RequestView';
 import './moreScreen.css';
 
@@ -62,6 +63,18 @@ export function MoreScreen({ type, isAuth }: MoreScreenProps) {
   const forgetAccount = useForgetAccount();
   const signedIn = isAuth === true;
   const isCustomer = type === 'user';
+  // A pull asks for the header again; its indicator stays until that load has ended.
+  const [pulls, setPulls] = useState(0);
+  const pullEnded = useRef<(() => void) | null>(null);
+  const _onRefresh = () =>
+    new Promise<void>((resolve) => {
+      pullEnded.current = resolve;
+      setPulls((count) => count + 1);
+    });
+  const headerSettled = () => {
+    pullEnded.current?.();
+    pullEnded.current = null;
+  };
 
   const _logout = async () => {
     await auth.logout();
@@ -71,26 +84,56 @@ export function MoreScreen({ type, isAuth }: MoreScreenProps) {
 
   return (
     <AccountPage screen="MoreScreen" title={MORE_TITLE} back={false}>
-      <div className="more-body">
-        {signedIn ? <SignedInRows isCustomer={isCustomer} /> : <GuestCard />}
+      <MoreBody onRefresh={signedIn ? _onRefresh : null}>
+        {signedIn ? (
+          <SignedInRows isCustomer={isCustomer} pulls={pulls} onSettled={headerSettled} />
+        ) : (
+          <GuestCard />
+        )}
         <MenuRow title={ABOUT_ROW} onTap={() => void nav.pushNamed('aboutAppScreen')} />
         <MenuRow title={QUESTIONS_ROW} onTap={() => void nav.pushNamed('questionsScreen')} />
         <MenuRow title={LOGOUT_ROW} icon={exitOutline} onTap={() => void _logout()} />
-      </div>
+      </MoreBody>
     </AccountPage>
   );
 }
 
+/** The menu's rows; a signed-in menu can be pulled down to ask for its header again. */
+function MoreBody({ onRefresh, children }: { onRefresh: (() => Promise<void>) | null; children: ReactNode }) {
+  if (onRefresh === null) return <div className="more-body">{children}</div>;
+  return (
+    <PullableArea onRefresh={onRefresh}>
+      <div className="more-body more-body-pullable">{children}</div>
+    </PullableArea>
+  );
+}
+
+interface SignedInRowsProps {
+  isCustomer: boolean;
+  /** Pulls of the page so far: each asks for the header again. */
+  pulls: number;
+  /** Told each time a header load has ended, either way. */
+  onSettled: () => void;
+}
+
 /** The header, the switch and the third row of a signed-in account. */
-function SignedInRows({ isCustomer }: { isCustomer: boolean }) {
+function SignedInRows({ isCustomer, pulls, onSettled }: SignedInRowsProps) {
   const nav = useNavigator();
   const more = useHolderInstance(More);
   // Counts the reloads that follow a change of the switch, once its request has answered.
   const [reloads, setReloads] = useState(0);
+  // Coming back from a page opened here shows the menu again, and so loads the header again.
+  const [returns, setReturns] = useState(0);
+  useOnReturn(() => setReturns((count) => count + 1));
   const header = useRequest(
     async () => (await (isCustomer ? more.fetchUserProfile() : more.fetchAdvertiserProfile())) !== false,
-    `${useFrameDraw()}:${reloads}`,
+    `${useFrameDraw()}:${reloads}:${returns}:${pulls}`,
   );
+  const settled = useRef(onSettled);
+  settled.current = onSettled;
+  useEffect(() => {
+    if (header.status !== 'waiting') settled.current();
+  }, [header]);
   // Taken when a load completes; a load that found no session leaves no account to show.
   const loaded = useMemo(
     () => (header.status === 'done' && header.value ? heldRecord(more, isCustomer) : null),
