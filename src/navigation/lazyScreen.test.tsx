@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { lazyScreen, pendingLoad } from './lazyScreen';
+import { act, render, screen } from '@testing-library/react';
+import { Component, type ReactNode } from 'react';
+import { Loaded, lazyScreen, pendingLoad, retryFailedLoads } from './lazyScreen';
 
 function Shown() {
   return <p>shown</p>;
@@ -33,4 +35,46 @@ describe('a lazily loaded screen', () => {
     await Screen.preload();
     expect([Screen.isLoaded, loads]).toEqual([true, 2]);
   });
+
+  it('drawn after a failed opening it shows the failure without fetching again; trying again fetches once', async () => {
+    let loads = 0;
+    const Screen = lazyScreen<object>(async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('offline');
+      return { Shown };
+    }, 'Shown');
+    await expect(pendingLoad(<Screen />)).rejects.toThrow('offline');
+    const view = render(
+      <Caught>
+        <Loaded fallback={<p>waiting</p>}>
+          <Screen />
+        </Loaded>
+      </Caught>,
+    );
+    expect(screen.getByText('failed: offline')).toBeTruthy();
+    expect(loads).toBe(1);
+
+    retryFailedLoads();
+    await act(async () => {
+      view.rerender(
+        <Caught key="again">
+          <Loaded fallback={<p>waiting</p>}>
+            <Screen />
+          </Loaded>
+        </Caught>,
+      );
+    });
+    expect(screen.getByText('shown')).toBeTruthy();
+    expect(loads).toBe(2);
+  });
 });
+
+class Caught extends Component<{ children: ReactNode }, { error: Error | null }> {
+  override state = { error: null as Error | null };
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <p>failed: {this.state.error.message}</p> : this.props.children;
+  }
+}

@@ -92,12 +92,13 @@ export function failedModuleAddress(error: unknown): string | null {
 let lastStamp = 0;
 
 /**
- * The same module under an address the engine has not seen. The dev server drops a "t" of milliseconds,
- * as for its own reloads, and serves the same module; a static server ignores it.
+ * The same module under an address the engine has not seen. A static server ignores the query; the dev
+ * server serves it as a module of its own, whose import of itself keeps the query (with the "t" of its own
+ * reloads it would import the failed address again).
  */
 export function freshAddress(address: string): string {
   const url = new URL(address);
   lastStamp = Math.max(Date.now(), lastStamp + 1);
-  url.searchParams.set('t', String(lastStamp));
+  url.searchParams.set('retry', String(lastStamp));
   return url.href;
 }

@@ -1,0 +1,73 @@
+import type { BrowserContext, Page } from '@playwright/test';
+import { expect, openSignedIn, snapshot, test } from './fixtures';
+
+/** What keeps a tab's code from coming, and how it comes back. */
+interface Cut {
+  name: string;
+  cut(page: Page, context: BrowserContext): Promise<void>;
+  restore(page: Page, context: BrowserContext): Promise<void>;
+}
+
+const RESERVATIONS_CODE = /\/assets\/reservationScreen-[^/?]+\.js(\?|$)/;
+
+const cuts: Cut[] = [
+  {
+    name: 'the phone is offline',
+    cut: (_page, context) => context.setOffline(true),
+    restore: (_page, context) => context.setOffline(false),
+  },
+  {
+    // An engine that keeps the failed module answers every later import of its address with that failure.
+    name: "the server refuses the tab's code",
+    cut: async (page) => {
+      await page.route(RESERVATIONS_CODE, (route) => route.fulfill({ status: 503, body: '' }));
+    },
+    restore: (page) => page.unroute(RESERVATIONS_CODE),
+  },
+];
+
+test.describe('a tab whose code cannot come on its first opening, on the production build', () => {
+  for (const [index, { name, cut, restore }] of cuts.entries()) {
+    test(`${name}: the failure shows under the bar, another tab opens, and trying again opens the tab`, async ({
+      page,
+      context,
+      backend,
+    }) => {
+      const { frame } = await openSignedIn(page, backend, 'user');
+      await expect(frame.locator('[data-screen="UserHomePageScreen"]')).toBeVisible();
+      const fetched: string[] = [];
+      page.on('request', (request) => {
+        if (RESERVATIONS_CODE.test(request.url())) fetched.push(request.url());
+      });
+      const bar = frame.getByRole('navigation', { name: 'التنقل' });
+      const failure = frame.locator('[data-part="frame-page"] [data-screen="PageFailure"]');
+
+      await cut(page, context);
+      await bar.getByRole('button', { name: 'الحجوزات' }).click();
+      await expect(failure.getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
+      await expect(failure.getByRole('button', { name: 'حاول مره اخرى' })).toBeVisible();
+      // Inside the frame there is no way back that would close it.
+      await expect(failure.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+      await expect(bar).toBeVisible();
+      await snapshot(page, `tab-failure-${index}`);
+
+      // The bar still works: home opens, and the failed tab says so again.
+      await bar.getByRole('button', { name: 'الرئيسية' }).click();
+      await expect(frame.locator('[data-screen="HomePageScreen"]')).toBeVisible();
+      await bar.getByRole('button', { name: 'الحجوزات' }).click();
+      await expect(failure.getByRole('button', { name: 'حاول مره اخرى' })).toBeVisible();
+
+      await restore(page, context);
+      const before = fetched.length;
+      const orders = backend.requestsTo('/api/v1/user/order/all').length;
+      await failure.getByRole('button', { name: 'حاول مره اخرى' }).click();
+      const reservations = frame.locator('[data-screen="ReservationScreen"]');
+      await expect(reservations.locator('[data-part="reservation-card"]').first()).toBeVisible();
+      await expect(bar).toBeVisible();
+      // The code was fetched again, and the opened tab asked for the orders once.
+      expect(fetched.length).toBeGreaterThan(before);
+      expect(backend.requestsTo('/api/v1/user/order/all').length - orders).toBe(1);
+      await snapshot(page, `tab-after-retry-${index}`);
+    });
+  }
+});

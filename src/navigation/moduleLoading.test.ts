@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  failedModuleAddress,
+  freshAddress,
+  loadModule,
+  loadModuleAgain,
+  OfflineLoad,
+  replaceModuleEngine,
+  type LoadedModule,
+} from './moduleLoading';
+
+const CHUNK = 'https://app.example/assets/reservationScreen-Ab12.js';
+
+describe('the address a failed import names', () => {
+  it.each([
+    ['Chromium', new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`), CHUNK],
+    ['Firefox', new TypeError(`error loading dynamically imported module: ${CHUNK}`), CHUNK],
+    [
+      'the dev server',
+      new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1:5173/src/x.tsx'),
+      'http://127.0.0.1:5173/src/x.tsx',
+    ],
+    [
+      'a device',
+      new TypeError('Failed to fetch dynamically imported module: capacitor://localhost/assets/a.js'),
+      'capacitor://localhost/assets/a.js',
+    ],
+    ['WebKit, which names none', new TypeError('Importing a module script failed.'), null],
+    ['a module that threw while it ran', new ReferenceError(`x is not defined at ${CHUNK}`), null],
+    ['a style the build could not fetch', new Error(`Unable to preload CSS for ${CHUNK}.css`), null],
+  ])('%s', (_engine, error, address) => {
+    expect(failedModuleAddress(error)).toBe(address);
+  });
+});
+
+describe('a fresh address', () => {
+  it('is new at each call and keeps the path and the other queries', () => {
+    const first = new URL(freshAddress(`${CHUNK}?v=3`));
+    const second = new URL(freshAddress(first.href));
+    expect([first.pathname, first.searchParams.get('v')]).toEqual(['/assets/reservationScreen-Ab12.js', '3']);
+    expect(second.href).not.toBe(first.href);
+    // Never the dev server's own "t", which it drops.
+    expect(first.searchParams.has('t')).toBe(false);
+  });
+});
+
+/**
+ * An engine that keeps failures for good, as Chromium does: a fresh import works when `imports` says so
+ * (no module it needs is kept failed), and every address answers a plain fetch when `answers` says so.
+ */
+function keepingEngine({
+  imports,
+  answers,
+  offline = false,
+}: {
+  imports: boolean;
+  answers: boolean;
+  offline?: boolean;
+}) {
+  const log = { imported: [] as string[], reloads: 0 };
+  const restore = replaceModuleEngine({
+    importModule: async (address) => {
+      log.imported.push(address);
+      if (!imports) throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
+      return { Screen: () => null };
+    },
+    answers: async () => answers,
+    isOffline: () => offline,
+    reload: () => {
+      log.reloads += 1;
+    },
+  });
+  return { log, restore };
+}
+
+const failedBefore = new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
+const stuck = (): Promise<LoadedModule> => Promise.reject(failedBefore);
+
+describe('loading a screen again after a failure', () => {
+  let restore = () => undefined as void;
+  afterEach(() => restore());
+
+  it('imports the failed address anew when the engine keeps the failure', async () => {
+    const engine = keepingEngine({ imports: true, answers: true });
+    restore = engine.restore;
+    const module = await loadModuleAgain(stuck, failedBefore);
+    expect(module).toHaveProperty('Screen');
+    expect(engine.log.imported).toHaveLength(1);
+    expect(engine.log.imported[0]).not.toBe(CHUNK);
+    expect(engine.log.reloads).toBe(0);
+  });
+
+  it('stays failed, without a reload, while the code still does not answer', async () => {
+    const engine = keepingEngine({ imports: false, answers: false });
+    restore = engine.restore;
+    await expect(loadModuleAgain(stuck, failedBefore)).rejects.toBeInstanceOf(TypeError);
+    expect(engine.log.reloads).toBe(0);
+  });
+
+  it('reloads the app when the code answers but no new address helps (a module it needs failed too)', async () => {
+    const engine = keepingEngine({ imports: false, answers: true });
+    restore = engine.restore;
+    await expect(loadModuleAgain(stuck, failedBefore)).rejects.toBeInstanceOf(TypeError);
+    expect(engine.log.reloads).toBe(1);
+  });
+
+  it("reloads an engine that names no address once the app's files answer again", async () => {
+    const engine = keepingEngine({ imports: false, answers: true });
+    restore = engine.restore;
+    const webkit = new TypeError('Importing a module script failed.');
+    await expect(loadModuleAgain(() => Promise.reject(webkit), webkit)).rejects.toBe(webkit);
+    expect(engine.log.imported).toEqual([]);
+    expect(engine.log.reloads).toBe(1);
+  });
+
+  it('does not reload for a module that threw: its fault is in the code, not the connection', async () => {
+    const engine = keepingEngine({ imports: false, answers: true });
+    restore = engine.restore;
+    const threw = new ReferenceError('x is not defined');
+    await expect(loadModuleAgain(() => Promise.reject(threw), threw)).rejects.toBe(threw);
+    expect(engine.log.reloads).toBe(0);
+  });
+});
+
+describe('a load while the browser says it is offline', () => {
+  let restore = () => undefined as void;
+  afterEach(() => restore());
+
+  it("is not handed to the engine when the app's files do not answer, so nothing is kept failed", async () => {
+    const engine = keepingEngine({ imports: false, answers: false, offline: true });
+    restore = engine.restore;
+    let loads = 0;
+    const load = async () => {
+      loads += 1;
+      return {};
+    };
+    await expect(loadModule(load)).rejects.toBeInstanceOf(OfflineLoad);
+    await expect(loadModuleAgain(load, new OfflineLoad())).rejects.toBeInstanceOf(OfflineLoad);
+    expect([loads, engine.log.reloads]).toEqual([0, 0]);
+  });
+
+  it("goes ahead when the app's files are on the phone", async () => {
+    const engine = keepingEngine({ imports: false, answers: true, offline: true });
+    restore = engine.restore;
+    await expect(loadModule(async () => ({ Screen: 1 }))).resolves.toEqual({ Screen: 1 });
+  });
+});
