@@ -44,8 +44,8 @@ png bottomNavigationImage 1170 315 "$IMG/bottomNavigationImage.png"
 png user 256 256 "$IMG/user.png"
 png videoImage 400 300 "$IMG/videoImage.png"
 jpg authBackgroundImage 1080 1920 "$IMG/authBackgroundImage.jpeg" 72
-jpg authCategoryImage 600 400 "$IMG/authCategoryImage.jpeg"
-jpg authCaregoryImage2 600 400 "$IMG/authCaregoryImage2.jpeg"
+jpg authCategoryImage 1200 300 "$IMG/authCategoryImage.jpeg"
+jpg authCaregoryImage2 1200 300 "$IMG/authCaregoryImage2.jpeg"
 jpg offer 600 300 "$IMG/offer.jpg"
 
 # --- pictures served by the fake backend
