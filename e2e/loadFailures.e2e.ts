@@ -71,3 +71,49 @@ test.describe('a tab whose code cannot come on its first opening, on the product
     });
   }
 });
+
+test("after a tab's failure, its button tapped again once the code answers opens the tab", async ({
+  page,
+  backend,
+}) => {
+  const { frame } = await openSignedIn(page, backend, 'user');
+  await expect(frame.locator('[data-screen="UserHomePageScreen"]')).toBeVisible();
+  const bar = frame.getByRole('navigation', { name: 'التنقل' });
+  await page.route(RESERVATIONS_CODE, (route) => route.fulfill({ status: 503, body: '' }));
+  await bar.getByRole('button', { name: 'الحجوزات' }).click();
+  const failure = frame.locator('[data-part="frame-page"] [data-screen="PageFailure"]');
+  await expect(failure.getByRole('button', { name: 'حاول مره اخرى' })).toBeVisible();
+
+  await page.unroute(RESERVATIONS_CODE);
+  await bar.getByRole('button', { name: 'الحجوزات' }).click();
+  await expect(
+    frame.locator('[data-screen="ReservationScreen"] [data-part="reservation-card"]').first(),
+  ).toBeVisible();
+  await expect(failure).toHaveCount(0);
+});
+
+test('when a module the tab needs was refused too, trying again reloads the app, which then opens the tab', async ({
+  page,
+  backend,
+}) => {
+  // Needed by the reservations tab and not by the home page, so first fetched (and refused) with the tab.
+  const RATING_BAR = /\/assets\/RatingBar-[^/?]+\.js(\?|$)/;
+  const { frame } = await openSignedIn(page, backend, 'user');
+  await expect(frame.locator('[data-screen="UserHomePageScreen"]')).toBeVisible();
+  const bar = frame.getByRole('navigation', { name: 'التنقل' });
+  await page.route(RATING_BAR, (route) => route.fulfill({ status: 503, body: '' }));
+  await bar.getByRole('button', { name: 'الحجوزات' }).click();
+  const failure = frame.locator('[data-part="frame-page"] [data-screen="PageFailure"]');
+  await expect(failure.getByRole('button', { name: 'حاول مره اخرى' })).toBeVisible();
+
+  await page.unroute(RATING_BAR);
+  const reloaded = page.waitForEvent('load');
+  await failure.getByRole('button', { name: 'حاول مره اخرى' }).click();
+  await reloaded;
+  // The stored session brings the customer back to the frame, where the tab now opens.
+  await expect(frame.locator('[data-screen="UserHomePageScreen"]')).toBeVisible();
+  await bar.getByRole('button', { name: 'الحجوزات' }).click();
+  await expect(
+    frame.locator('[data-screen="ReservationScreen"] [data-part="reservation-card"]').first(),
+  ).toBeVisible();
+});
