@@ -83,11 +83,17 @@ const BLANK_TILE = Buffer.from(
   'base64',
 );
 
-/** Answers every request off this machine (map tiles) with a blank picture: the tests never reach the internet. */
-export async function keepOffTheInternet(context: BrowserContext, backend: FakeBackend): Promise<void> {
-  const local = new URL(backend.url).host;
+/**
+ * Answers every request to a host other than the given servers' (map tiles) with a blank picture: the tests
+ * never reach the internet.
+ */
+export async function keepOffTheInternet(
+  context: BrowserContext,
+  ...servers: readonly { url: string }[]
+): Promise<void> {
+  const local = new Set(servers.map((server) => new URL(server.url).host));
   await context.route(
-    (url) => url.host !== local,
+    (url) => !local.has(url.host),
     (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }),
   );
 }
