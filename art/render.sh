@@ -48,6 +48,9 @@ jpg authCategoryImage 600 400 "$IMG/authCategoryImage.jpeg"
 jpg authCaregoryImage2 600 400 "$IMG/authCaregoryImage2.jpeg"
 jpg offer 600 300 "$IMG/offer.jpg"
 
+# --- the page's icon: the app's logo
+png logoImage 64 64 "$ROOT/public/favicon.png"
+
 # --- pictures served by the fake backend
 for n in ad1 ad2 ad3; do jpg "$n" 800 320 "$CDN/$n.jpg"; done
 for n in salon1 salon2 home1 home2 offer1 offer2 work1 work2 work3; do

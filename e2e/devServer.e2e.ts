@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { gzipSync } from 'node:zlib';
+import type { Page } from '@playwright/test';
 import { SEEDED_LOGINS, type FakeState } from '../fake-backend/fixtures';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
 import type { RecordedRequest } from '../fake-backend/types';
-import { devTest, startDevServer, startPreviewServer } from './devServer';
+import { devTest, startDevServer, startPreviewServer, type AppServer } from './devServer';
 import { expect, keepOffTheInternet, screen, settled, test } from './fixtures';
 
 interface Sent {
@@ -199,6 +200,35 @@ for (const [kind, start] of [
     }
   });
 }
+
+/** Opens the app on a clean device and waits until the first screen and the page's icon have come. */
+async function loadClean(page: Page, server: AppServer) {
+  await page.goto(server.url);
+  await expect(screen(page, 'ServiceSelectionScreen')).toBeVisible();
+  await settled(page);
+  // The browser asks for the icon on its own, after the page: "/favicon.ico" when the page names none.
+  await expect.poll(() => server.answered.some((a) => /\/favicon\.\w+$/.test(a.path))).toBe(true);
+  await page.waitForLoadState('networkidle');
+}
+
+test.describe('a clean load asks for nothing that is not there', () => {
+  devTest('on the dev server', async ({ page, devServer }) => {
+    await loadClean(page, devServer);
+    expect(devServer.answered.filter((a) => a.status >= 400)).toEqual([]);
+    expect(devServer.answered).toContainEqual({ path: '/favicon.png', status: 200 });
+  });
+
+  test('on the production build', async ({ page, backend }) => {
+    const server = await startPreviewServer(backend);
+    try {
+      await loadClean(page, server);
+      expect(server.answered.filter((a) => a.status >= 400)).toEqual([]);
+      expect(server.answered).toContainEqual({ path: '/favicon.png', status: 200 });
+    } finally {
+      await server.close();
+    }
+  });
+});
 
 devTest(
   'through the dev server, a customer signs in with a printed account, opens the map, and an address search lists the providers near it',
