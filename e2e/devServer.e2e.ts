@@ -1,8 +1,12 @@
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { SEEDED_LOGINS, type FakeState } from '../fake-backend/fixtures';
+import { SMS_CODE } from '../fake-backend/routes/registration';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
 import type { RecordedRequest } from '../fake-backend/types';
 import { devTest, startDevServer, startPreviewServer, type AppServer } from './devServer';
@@ -264,3 +268,47 @@ devTest(
     await page.screenshot({ path: 'test-results/devserver-map-sheet.png' });
   },
 );
+
+/** Ports nobody listens on just now, all different. */
+async function freePorts(count: number): Promise<number[]> {
+  const probes = Array.from({ length: count }, () => createServer().listen(0, '127.0.0.1'));
+  await Promise.all(probes.map((probe) => once(probe, 'listening')));
+  const ports = probes.map((probe) => (probe.address() as AddressInfo).port);
+  await Promise.all(probes.map((probe) => new Promise((done) => probe.close(done))));
+  return ports;
+}
+
+test('npm start prints the app and backend addresses with their port settings, the accounts, the phone code and where the map tiles come from', async () => {
+  const [appPort, backendPort] = await freePorts(2);
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    PORT: String(appPort),
+    FAKE_BACKEND_PORT: String(backendPort),
+  };
+  delete env.VITE_MAP_TILES_URL;
+  const start = spawn(process.execPath, ['--import', 'tsx', 'scripts/start.ts'], { env, stdio: 'pipe' });
+  try {
+    let printed = '';
+    start.stdout.on('data', (chunk: Buffer) => (printed += chunk.toString()));
+    await expect.poll(() => printed, { timeout: 20_000 }).toContain(`: ${SMS_CODE}\n`);
+    expect(printed).toContain(`App:          http://127.0.0.1:${appPort}/   (PORT sets the port)`);
+    expect(printed).toContain(`Fake backend: http://127.0.0.1:${backendPort}   (FAKE_BACKEND_PORT sets`);
+    expect(printed).toContain(
+      "Map tiles:    OpenStreetMap's, over the internet (VITE_MAP_TILES_URL names others)",
+    );
+    for (const login of SEEDED_LOGINS) expect(printed).toContain(`${login.phone} / ${login.password}`);
+    const nearby = await send(
+      { url: `http://127.0.0.1:${appPort}` },
+      {
+        method: 'POST',
+        path: '/api/v1/closers?',
+        headers: { 'Content-Type': FORM },
+        body: form({ address: 'الدمام' }),
+      },
+    );
+    expect(nearby.status).toBe(200);
+  } finally {
+    start.kill('SIGTERM');
+    if (start.exitCode === null) await once(start, 'exit');
+  }
+});
