@@ -7,8 +7,9 @@ import { Notifications } from '../providers/notificationProvider';
 import { useHolderInstance } from '../providers/registry';
 import { CoiffeurDetailsScreen } from '../routes';
 import { IonIcon } from '../ui/ionic';
+import { AppBarButton } from '../widgets/AppBarButton';
 import { findLocation, initialCamera, MapView } from '../widgets/googleMaps';
-import { SearchAppBar, AppBarButton } from '../widgets/SearchAppBar';
+import { SearchAppBar } from '../widgets/SearchAppBar';
 import './mapScreen.css';
 
 // The screen never moves the camera, and the marker may be dragged without meaning anything.

@@ -56,8 +56,8 @@ export function OrderScreen() {
   const Tab = TABS[selected];
   return (
     <div className="orders-screen" dir="rtl" data-screen="OrderScreen" data-day={dayText(chosenDay)}>
-      <header className="orders-bar">
-        <h1 className="orders-title">{ORDERS_TITLE}</h1>
+      <header className="app-bar orders-bar">
+        <h1 className="app-bar-title">{ORDERS_TITLE}</h1>
         <button
           type="button"
           className="orders-calendar"
