@@ -8,7 +8,8 @@ import { useHolderInstance } from '../providers/registry';
 import { CoiffeurDetailsScreen } from '../routes';
 import { IonIcon } from '../ui/ionic';
 import { AppBarButton } from '../widgets/AppBarButton';
-import { findLocation, initialCamera, MapView } from '../widgets/googleMaps';
+import { findLocation, MapView } from '../widgets/googleMaps';
+import { initialCamera } from '../widgets/mapCamera';
 import { SearchAppBar } from '../widgets/SearchAppBar';
 import './mapScreen.css';
 
