@@ -10,7 +10,7 @@ import { SMS_CODE } from '../fake-backend/routes/registration';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
 import type { RecordedRequest } from '../fake-backend/types';
 import { devTest, startDevServer, startPreviewServer, type AppServer } from './devServer';
-import { expect, keepOffTheInternet, screen, settled, test } from './fixtures';
+import { expect, keepOffTheInternet, openLogin, screen, settled, test } from './fixtures';
 
 interface Sent {
   method: 'GET' | 'POST';
@@ -239,12 +239,7 @@ devTest(
   async ({ page, context, backend, devServer }) => {
     await keepOffTheInternet(context, backend, devServer);
     const customer = SEEDED_LOGINS.find((login) => login.who === 'customer')!;
-    await page.goto('/');
-    await screen(page, 'ServiceSelectionScreen').getByRole('button', { name: 'مستخدم' }).click();
-    await screen(page, 'TermsAndConditionsScreen').getByRole('button', { name: 'موافق' }).click();
-    await page.getByRole('alertdialog').getByRole('button', { name: 'نعم' }).click();
-    await screen(page, 'UserSignupScreen').getByRole('button', { name: 'لديك حساب؟تسجيل الدخول' }).click();
-    const login = screen(page, 'UserLoginScreen');
+    const login = await openLogin(page);
     await login.getByLabel('رقم الجوال', { exact: true }).fill(customer.phone);
     await login.getByLabel('كلمة المرور', { exact: true }).fill(customer.password);
     await login.getByRole('button', { name: 'تسجيل الدخول' }).click();

@@ -54,6 +54,18 @@ export async function openAsGuest(page: Page) {
   return frame;
 }
 
+/** Chooser → customer card → terms → "نعم" → registration → "لديك حساب؟تسجيل الدخول": the login. */
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  await screen(page, 'ServiceSelectionScreen').getByRole('button', { name: 'مستخدم' }).click();
+  await screen(page, 'TermsAndConditionsScreen').getByRole('button', { name: 'موافق' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'نعم' }).click();
+  await screen(page, 'UserSignupScreen').getByRole('button', { name: 'لديك حساب؟تسجيل الدخول' }).click();
+  const login = screen(page, 'UserLoginScreen');
+  await expect(login).toBeVisible();
+  return login;
+}
+
 /** Waits until no page is sliding and nothing is animating, so a screenshot shows one page at rest. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-page-enter, .nav-page-leave')).toHaveCount(0);
