@@ -48,8 +48,8 @@ jpg authCategoryImage 600 400 "$IMG/authCategoryImage.jpeg"
 jpg authCaregoryImage2 600 400 "$IMG/authCaregoryImage2.jpeg"
 jpg offer 600 300 "$IMG/offer.jpg"
 
-# --- the page's icon: the app's logo
-png logoImage 64 64 "$ROOT/public/favicon.png"
+# --- the page's icon: the app's round launcher icon
+rsvg-convert -i round -w 64 -h 64 -f png -o "$ROOT/public/favicon.png" "$ART/appIcon.svg"
 
 # --- pictures served by the fake backend
 for n in ad1 ad2 ad3; do jpg "$n" 800 320 "$CDN/$n.jpg"; done
