@@ -1,11 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { backendProxy } from './scripts/vite/backendProxy.ts';
 import { firstScreenHints } from './scripts/vite/firstScreenHints.ts';
 
 // `npm start` sets FAKE_BACKEND_URL so the dev server forwards the backend's paths to the fake backend.
 const backend = process.env.FAKE_BACKEND_URL;
-const proxy = backend ? { '/api': backend, '/cdn': backend } : undefined;
+const proxy = backend ? backendProxy(backend) : undefined;
 
 export default defineConfig({
   base: './',

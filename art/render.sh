@@ -48,6 +48,9 @@ jpg authCategoryImage 1200 300 "$IMG/authCategoryImage.jpeg"
 jpg authCaregoryImage2 1200 300 "$IMG/authCaregoryImage2.jpeg"
 jpg offer 600 300 "$IMG/offer.jpg"
 
+# --- the page's icon: the app's round launcher icon
+rsvg-convert -i round -w 64 -h 64 -f png -o "$ROOT/public/favicon.png" "$ART/appIcon.svg"
+
 # --- pictures served by the fake backend
 for n in ad1 ad2 ad3; do jpg "$n" 800 320 "$CDN/$n.jpg"; done
 for n in salon1 salon2 home1 home2 offer1 offer2 work1 work2 work3; do

@@ -1,11 +1,11 @@
 import { expect, screen, test } from './fixtures';
-import { startDevServer, type DevServer } from './devServer';
+import { startDevServer, type AppServer } from './devServer';
 
 // The dev server serves each source file as its own module, under its /src/ address.
 const RESERVATIONS_CODE = /\/src\/mainScreens\/reservationScreen\.tsx(\?|$)/;
 
 test.describe('a tab whose code cannot come on its first opening, on the dev server', () => {
-  let dev: DevServer;
+  let dev: AppServer;
   test.beforeEach(async ({ backend }) => {
     dev = await startDevServer(backend);
   });

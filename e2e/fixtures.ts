@@ -54,6 +54,18 @@ export async function openAsGuest(page: Page) {
   return frame;
 }
 
+/** Chooser → customer card → terms → "نعم" → registration → "لديك حساب؟تسجيل الدخول": the login. */
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  await screen(page, 'ServiceSelectionScreen').getByRole('button', { name: 'مستخدم' }).click();
+  await screen(page, 'TermsAndConditionsScreen').getByRole('button', { name: 'موافق' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'نعم' }).click();
+  await screen(page, 'UserSignupScreen').getByRole('button', { name: 'لديك حساب؟تسجيل الدخول' }).click();
+  const login = screen(page, 'UserLoginScreen');
+  await expect(login).toBeVisible();
+  return login;
+}
+
 /** Waits until no page is sliding and nothing is animating, so a screenshot shows one page at rest. */
 export async function settled(page: Page): Promise<void> {
   await expect(page.locator('.nav-page-enter, .nav-page-leave')).toHaveCount(0);
@@ -83,11 +95,17 @@ const BLANK_TILE = Buffer.from(
   'base64',
 );
 
-/** Answers every request off this machine (map tiles) with a blank picture: the tests never reach the internet. */
-export async function keepOffTheInternet(context: BrowserContext, backend: FakeBackend): Promise<void> {
-  const local = new URL(backend.url).host;
+/**
+ * Answers every request to a host other than the given servers' (map tiles) with a blank picture: the tests
+ * never reach the internet.
+ */
+export async function keepOffTheInternet(
+  context: BrowserContext,
+  ...servers: readonly { url: string }[]
+): Promise<void> {
+  const local = new Set(servers.map((server) => new URL(server.url).host));
   await context.route(
-    (url) => url.host !== local,
+    (url) => !local.has(url.host),
     (route) => route.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }),
   );
 }

@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, test } from './fixtures';
+import { expect, openLogin, screen, test } from './fixtures';
 
 const SLOW_MS = 1500;
-
-/** Chooser → customer card → terms → "نعم" → registration → "لديك حساب؟تسجيل الدخول": the login. */
-async function openLogin(page: Page) {
-  await page.goto('/');
-  await screen(page, 'ServiceSelectionScreen').getByRole('button', { name: 'مستخدم' }).click();
-  await screen(page, 'TermsAndConditionsScreen').getByRole('button', { name: 'موافق' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'نعم' }).click();
-  await screen(page, 'UserSignupScreen').getByRole('button', { name: 'لديك حساب؟تسجيل الدخول' }).click();
-  const login = screen(page, 'UserLoginScreen');
-  await expect(login).toBeVisible();
-  return login;
-}
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('protected.userData'));
 

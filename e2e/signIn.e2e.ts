@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SMS_CODE } from '../fake-backend/routes/registration';
-import { expect, screen, test } from './fixtures';
+import { expect, openLogin, screen, test } from './fixtures';
 
 const LOGIN_FAILURE = 'لا يمكنك تسجيل الدخول، حاول مره اخرى وتأكد من كلمه المرور ورقم الجوال';
 const LAT = '10.300000000000000710542735760100185871124267578125';
@@ -34,14 +34,6 @@ async function openRegistration(page: Page) {
   const registration = screen(page, 'UserSignupScreen');
   await expect(registration).toBeVisible();
   return registration;
-}
-
-async function openLogin(page: Page) {
-  const registration = await openRegistration(page);
-  await registration.getByRole('button', { name: 'لديك حساب؟تسجيل الدخول' }).click();
-  const login = screen(page, 'UserLoginScreen');
-  await expect(login).toBeVisible();
-  return login;
 }
 
 test('a customer agrees to the terms, registers, verifies the phone and arrives signed in', async ({

@@ -1,5 +1,5 @@
-import { SEEDED_LOGINS } from './fixtures';
 import { startFakeBackend } from './server';
+import { signInHelp } from './signInHelp';
 
 // Runs the fake backend on its own: `npm run fake-backend -- --port 8787 [--static dist]`.
 const args = process.argv.slice(2);
@@ -13,4 +13,4 @@ const backend = await startFakeBackend({
   staticDir: option('--static'),
 });
 console.log(`fake backend on ${backend.url}`);
-for (const login of SEEDED_LOGINS) console.log(`  ${login.who}: ${login.phone} / ${login.password}`);
+for (const line of signInHelp()) console.log(`  ${line}`);

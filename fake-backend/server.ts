@@ -63,7 +63,7 @@ export interface FakeBackend {
 
 function send(res: ServerResponse, reply: AnyReply): void {
   if (isRaw(reply)) {
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...reply.headers };
     if (reply.contentType !== null) headers['Content-Type'] = reply.contentType;
     res.writeHead(reply.status, headers);
     res.end(reply.raw);

@@ -26,6 +26,8 @@ export interface RawReply {
   /** Sent as it is, with the given Content-Type (or none). */
   raw: string | Buffer;
   contentType: string | null;
+  /** Further answer headers, e.g. "Content-Encoding" for a body sent compressed. */
+  headers?: Record<string, string>;
 }
 
 export type AnyReply = Reply | RawReply;

@@ -7,8 +7,10 @@ import { Notifications } from '../providers/notificationProvider';
 import { useHolderInstance } from '../providers/registry';
 import { CoiffeurDetailsScreen } from '../routes';
 import { IonIcon } from '../ui/ionic';
-import { findLocation, initialCamera, MapView } from '../widgets/googleMaps';
-import { SearchAppBar, AppBarButton } from '../widgets/SearchAppBar';
+import { AppBarButton } from '../widgets/AppBarButton';
+import { findLocation, MapView } from '../widgets/googleMaps';
+import { initialCamera } from '../widgets/mapCamera';
+import { SearchAppBar } from '../widgets/SearchAppBar';
 import './mapScreen.css';
 
 // The screen never moves the camera, and the marker may be dragged without meaning anything.

@@ -7,7 +7,7 @@ import { HomePage } from '../providers/homePageProvider';
 import { useHolder } from '../providers/registry';
 import { CoiffeurDetailsScreen, OfferReviewScreen, SearchList } from '../routes';
 import { CategoryItem } from '../widgets/CategoryItem';
-import { AppBarButton } from '../widgets/SearchAppBar';
+import { AppBarButton } from '../widgets/AppBarButton';
 import { MORE } from './userHomePageScreen';
 import './moreCategoriesScreen.css';
 
@@ -53,9 +53,9 @@ export function MoreCategoriesScreen() {
 
   return (
     <div dir="rtl" data-screen="MoreCategoriesScreen" data-list={list} className="more-categories">
-      <header className="more-categories-bar">
+      <header className="app-bar more-categories-bar">
         <AppBarButton label="رجوع" icon={arrowForward} onClick={() => nav.pop()} />
-        <h1 className="more-categories-title app-font">{MORE}</h1>
+        <h1 className="app-bar-title more-categories-title">{MORE}</h1>
         {list === 'offers' ? (
           <span className="more-categories-no-search" aria-hidden="true" />
         ) : (

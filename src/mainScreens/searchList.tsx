@@ -6,9 +6,10 @@ import { HomePage } from '../providers/homePageProvider';
 import { useHolderInstance } from '../providers/registry';
 import { CoiffeurDetailsScreen } from '../routes';
 import { IonIcon } from '../ui/ionic';
+import { AppBarButton } from '../widgets/AppBarButton';
 import { editItemArguments } from '../widgets/editItemArguments';
 import { RequestView, useRequest } from '../widgets/RequestView';
-import { SearchAppBar, AppBarButton } from '../widgets/SearchAppBar';
+import { SearchAppBar } from '../widgets/SearchAppBar';
 import './searchList.css';
 
 export interface SearchListProps {

@@ -1,29 +1,14 @@
 import { isNative } from './native';
+import {
+  PickCancelled,
+  type ImagePickOptions,
+  type ImageSource,
+  type PickedImage,
+  type PickedVideo,
+} from './pickedMedia';
 
-/** One chosen photograph: its name at once, its bytes on request. */
-export interface PickedImage {
-  readonly name: string;
-  read(): Promise<Blob>;
-}
-
-/** The chosen video: its path on the device (its name alone in a browser) and its bytes on request. */
-export interface PickedVideo {
-  readonly path: string;
-  read(): Promise<Blob>;
-}
-
-/** The user closed the picker without choosing. */
-export class PickCancelled extends Error {
-  constructor() {
-    super('pick cancelled');
-    this.name = 'PickCancelled';
-  }
-}
-
-export interface ImagePickOptions {
-  maxImages: number;
-  enableCamera: boolean;
-}
+// Callers take the pickers and what they hand over from here.
+export { PickCancelled, type ImagePickOptions, type ImageSource, type PickedImage, type PickedVideo };
 
 /**
  * Up to `maxImages` photographs, the camera offered as well when `enableCamera` is set. A cancel or a
@@ -35,9 +20,6 @@ export async function pickImages(options: ImagePickOptions): Promise<PickedImage
   if (files.length === 0) throw new PickCancelled();
   return files.slice(0, options.maxImages).map((file) => ({ name: file.name, read: async () => file }));
 }
-
-/** Where a single photograph comes from. */
-export type ImageSource = 'camera' | 'gallery';
 
 /** One photograph from the camera or the gallery; null when the user cancels, a failure when refused. */
 export async function pickImage(source: ImageSource): Promise<PickedImage | null> {

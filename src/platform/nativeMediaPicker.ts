@@ -9,7 +9,7 @@ import {
   type ImageSource,
   type PickedImage,
   type PickedVideo,
-} from './mediaPicker';
+} from './pickedMedia';
 
 async function readDeviceFile(location: string): Promise<Blob> {
   const response = await fetch(location);

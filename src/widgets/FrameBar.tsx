@@ -47,7 +47,7 @@ function SlotButton({ slot }: { slot: BarSlot }) {
     <div className="frame-bar-slot">
       <button
         type="button"
-        className="frame-bar-button"
+        className="icon-button frame-bar-button"
         aria-label={slot.label}
         aria-current={slot.selected ? 'page' : undefined}
         onClick={slot.onTap}

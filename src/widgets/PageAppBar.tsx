@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { arrowForward } from 'ionicons/icons';
 import { useNavigator } from '../navigation/StackNavigator';
-import { IonIcon } from '../ui/ionic';
+import { AppBarButton } from './AppBarButton';
 
 export interface PageAppBarProps {
   title: string;
@@ -16,57 +16,12 @@ export function PageAppBar({ title, back, action }: PageAppBarProps) {
   const nav = useNavigator();
   return (
     <header
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        height: 56,
-        paddingTop: 'env(safe-area-inset-top)',
-        paddingInlineStart: back ? 4 : 16,
-        paddingInlineEnd: action ? 4 : 16,
-        background: 'var(--app-lavender)',
-      }}
+      className="app-bar"
+      style={{ paddingInlineStart: back ? 4 : 16, paddingInlineEnd: action ? 4 : 16 }}
     >
-      {back && (
-        <button
-          type="button"
-          aria-label="رجوع"
-          onClick={() => nav.pop()}
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            width: 48,
-            height: 48,
-            margin: 0,
-            border: 0,
-            borderRadius: '50%',
-            padding: 0,
-            background: 'transparent',
-            color: 'var(--app-purple)',
-            fontSize: 24,
-            cursor: 'pointer',
-          }}
-        >
-          {/* Going back points right in a right-to-left page. */}
-          <IonIcon icon={arrowForward} aria-hidden="true" />
-        </button>
-      )}
-      <h1
-        className="app-font"
-        style={{
-          margin: 0,
-          minWidth: 0,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-          color: 'var(--app-purple)',
-          fontSize: 20,
-          fontWeight: 'normal',
-        }}
-      >
-        {title}
-      </h1>
+      {/* Going back points right in a right-to-left page. */}
+      {back && <AppBarButton label="رجوع" icon={arrowForward} onClick={() => nav.pop()} />}
+      <h1 className="app-bar-title">{title}</h1>
       {action && <div style={{ marginInlineStart: 'auto', display: 'flex' }}>{action}</div>}
     </header>
   );

@@ -29,7 +29,7 @@ export function SearchAppBar({
 }: SearchAppBarProps) {
   const icon = <IonIcon icon={searchIcon} aria-hidden="true" />;
   return (
-    <header className="search-app-bar">
+    <header className="app-bar search-app-bar">
       {leading}
       <div className="search-app-bar-field">
         <input
@@ -56,24 +56,5 @@ export function SearchAppBar({
         )}
       </div>
     </header>
-  );
-}
-
-/** A purple round button of an app bar, showing an icon or a picture. */
-export function AppBarButton({
-  label,
-  icon,
-  onClick,
-  children,
-}: {
-  label: string;
-  icon?: string;
-  onClick: () => void;
-  children?: ReactNode;
-}) {
-  return (
-    <button type="button" className="app-bar-button" aria-label={label} onClick={onClick}>
-      {icon ? <IonIcon icon={icon} aria-hidden="true" /> : children}
-    </button>
   );
 }

@@ -44,7 +44,7 @@ export function TextFormFieldWidget({
           isPassword && (
             <button
               type="button"
-              className="uf-suffix"
+              className="icon-button uf-suffix"
               aria-label="إظهار كلمة المرور"
               aria-pressed={!obscure}
               // Keeps the keyboard up while the user peeks at the text.

@@ -6,28 +6,11 @@ import { addressesFor } from '../platform/geocoder';
 import { currentPosition, positioningPermissionStatus } from '../platform/geolocation';
 import { locationPermissionStatus, requestLocationPermission } from '../platform/permissions';
 import { IonIcon } from '../ui/ionic';
+import { initialCamera, type CameraPosition } from './mapCamera';
 import { PickedPlace, type PickerResult } from './pickedPlace';
 import './googleMaps.css';
 
 export type { PickerResult };
-
-export interface CameraPosition {
-  target: MapPosition;
-  zoom: number;
-  bearing: number;
-  tilt: number;
-}
-
-/** Where every picker opens, whatever the phone's position. */
-export const latLng: MapPosition = { latitude: 24.774265, longitude: 46.738586 };
-
-let kInitialPosition: CameraPosition | null = null;
-
-/** The camera every map of the app opens at. */
-export function initialCamera(): CameraPosition {
-  kInitialPosition ??= { target: latLng, zoom: 5, bearing: 0, tilt: 0 };
-  return kInitialPosition;
-}
 
 // Leaflet and its styles come only with the pages that show a map.
 export const MapView = lazy(() => import('./googleMapsView'));

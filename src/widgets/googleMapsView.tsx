@@ -4,7 +4,7 @@ import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
 import 'leaflet/dist/leaflet.css';
 import { asset } from '../assets';
 import type { MapPosition } from '../models/position';
-import type { CameraPosition } from './googleMaps';
+import type { CameraPosition } from './mapCamera';
 
 const TILES_URL = import.meta.env.VITE_MAP_TILES_URL || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 const ATTRIBUTION = '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';

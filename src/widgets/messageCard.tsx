@@ -66,7 +66,7 @@ export function MessageCard({ chatId, receiverId, image, name, lastMessage, date
       </button>
       <button
         type="button"
-        className="message-card-delete"
+        className="icon-button message-card-delete"
         aria-label="حذف المحادثه"
         onClick={_showConfirmDialog}
       >

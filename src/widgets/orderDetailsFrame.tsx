@@ -4,7 +4,7 @@ import type { Services } from '../models/orderModel';
 import { useNavigator } from '../navigation/StackNavigator';
 import { OrdersProvider } from '../providers/ordersProvider';
 import { useHolderInstance } from '../providers/registry';
-import { IonIcon } from '../ui/ionic';
+import { AppBarButton } from './AppBarButton';
 import { ColorLoader } from './ColorLoader';
 import { showErrorDialog } from './ErrorDialog';
 import { userPicture } from './orderCard';
@@ -79,17 +79,10 @@ export function OrderDetailsFrame({ name, title, id, userImage, services, action
   const [pictureShown, setPictureShown] = useState(false);
   return (
     <div className="order-details" dir="rtl" data-screen={name}>
-      <header className="order-details-bar">
+      <header className="app-bar order-details-bar">
         {/* Unlike the system back, the arrow has the lists fetched again. */}
-        <button
-          type="button"
-          className="order-details-back"
-          aria-label="رجوع"
-          onClick={() => nav.pop(ORDERS_CHANGED)}
-        >
-          <IonIcon icon={arrowForward} aria-hidden="true" />
-        </button>
-        <h1 className="order-details-title">{title}</h1>
+        <AppBarButton label="رجوع" icon={arrowForward} onClick={() => nav.pop(ORDERS_CHANGED)} />
+        <h1 className="app-bar-title">{title}</h1>
       </header>
       <div className="order-details-page">
         <div className="order-details-card">

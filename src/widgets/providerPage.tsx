@@ -122,7 +122,7 @@ export function ProviderPage({ screen, id, trigger, children }: ProviderPageProp
 function ShareButton() {
   const _share = () => undefined;
   return (
-    <button type="button" className="provider-page-share" aria-label={SHARE} onClick={_share}>
+    <button type="button" className="icon-button provider-page-share" aria-label={SHARE} onClick={_share}>
       <IonIcon icon={shareSocialOutline} aria-hidden="true" />
     </button>
   );

@@ -1,7 +1,6 @@
 import { useRef } from 'react';
 import { dayText } from '../../providers/ordersProvider';
 import { IonDatetime } from '../../ui/ionic';
-import { PICK_DAY } from './ordersScreen';
 import { PickerDialog } from '../../widgets/PickerDialog';
 
 // The days the picker offers.
@@ -14,14 +13,14 @@ export function pickedDay(value: string): Date | null {
   return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
 }
 
-/** The date picker: closes with the picked day at local midnight, or with nothing when cancelled. */
-export function OrdersDatePicker({ initial }: { initial: Date }) {
+/** The date picker, under `title`: closes with the picked day at local midnight, or with nothing when cancelled. */
+export function OrdersDatePicker({ initial, title }: { initial: Date; title: string }) {
   const picked = useRef(dayText(initial));
   return (
     <PickerDialog
       width={328}
       dir="rtl"
-      label={PICK_DAY}
+      label={title}
       confirmed={() => pickedDay(picked.current) ?? undefined}
     >
       <IonDatetime
@@ -38,7 +37,7 @@ export function OrdersDatePicker({ initial }: { initial: Date }) {
           if (typeof value === 'string') picked.current = value;
         }}
       >
-        <span slot="title">{PICK_DAY}</span>
+        <span slot="title">{title}</span>
       </IonDatetime>
     </PickerDialog>
   );

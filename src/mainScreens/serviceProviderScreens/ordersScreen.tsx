@@ -18,7 +18,7 @@ export const PILLS = ['الجديده', 'المؤكده', 'المنتهيه'] as
 export const PICK_DAY = 'اختر اليوم';
 
 // The calendar's code comes when it is first opened.
-const OrdersDatePicker = lazyScreen<{ initial: Date }>(
+const OrdersDatePicker = lazyScreen<{ initial: Date; title: string }>(
   () => import('./ordersDatePicker'),
   'OrdersDatePicker',
 );
@@ -44,7 +44,7 @@ export function OrderScreen() {
   };
 
   const _selectDate = async () => {
-    const day = await nav.showOverlay<Date>(<OrdersDatePicker initial={chosenDay} />, {
+    const day = await nav.showOverlay<Date>(<OrdersDatePicker initial={chosenDay} title={PICK_DAY} />, {
       kind: 'dialog',
       dismissible: true,
     });
@@ -56,8 +56,8 @@ export function OrderScreen() {
   const Tab = TABS[selected];
   return (
     <div className="orders-screen" dir="rtl" data-screen="OrderScreen" data-day={dayText(chosenDay)}>
-      <header className="orders-bar">
-        <h1 className="orders-title">{ORDERS_TITLE}</h1>
+      <header className="app-bar orders-bar">
+        <h1 className="app-bar-title">{ORDERS_TITLE}</h1>
         <button
           type="button"
           className="orders-calendar"
