@@ -21,6 +21,26 @@ export interface FilePart {
 /** The share of a multipart body sent so far. */
 export type Progress = (sent: number, total: number) => void;
 
+/**
+ * How long a request may go without any sign of life before it fails as a dropped connection does: the
+ * whole answer of a plain request, or the next bit of progress of an upload, whose size has no limit.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+const TIMED_OUT = 'no answer in time';
+
+/** Runs `expire` once `REQUEST_TIME_LIMIT_MS` pass without `restart`; `stop` ends the watch. */
+function watchTimeLimit(expire: () => void): { restart: () => void; stop: () => void } {
+  let timer = setTimeout(expire, REQUEST_TIME_LIMIT_MS);
+  return {
+    restart: () => {
+      clearTimeout(timer);
+      timer = setTimeout(expire, REQUEST_TIME_LIMIT_MS);
+    },
+    stop: () => clearTimeout(timer),
+  };
+}
+
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const JSON_TYPE = 'application/json';
 
@@ -41,13 +61,19 @@ function encodeFormComponent(value: string): string {
 }
 
 async function send(path: string, init: RequestInit): Promise<Answer> {
+  const abort = new AbortController();
+  const limit = watchTimeLimit(() => abort.abort());
   let response: Response;
   let bytes: Uint8Array;
   try {
-    response = await fetch(apiUrl(path), { ...init, credentials: 'omit', cache: 'no-store' });
+    const options: RequestInit = { ...init, credentials: 'omit', cache: 'no-store', signal: abort.signal };
+    response = await fetch(apiUrl(path), options);
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
+    if (abort.signal.aborted) throw new NetworkError(TIMED_OUT);
     throw new NetworkError(error instanceof Error ? error.message : 'network failure');
+  } finally {
+    limit.stop();
   }
   return { status: response.status, body: parseBody(bytes, response.headers.get('Content-Type')) };
 }
@@ -114,13 +140,18 @@ export function postMultipart(
   for (const part of files) form.append(part.field, part.file, part.filename);
   return new Promise<Answer>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
+    const limit = watchTimeLimit(() => {
+      reject(new NetworkError(TIMED_OUT));
+      xhr.abort();
+    });
     xhr.open('POST', apiUrl(path));
     xhr.responseType = 'arraybuffer';
-    if (onProgress) {
-      xhr.upload.onprogress = (event) => {
-        if (event.lengthComputable) onProgress(event.loaded, event.total);
-      };
-    }
+    xhr.upload.onprogress = (event) => {
+      limit.restart();
+      if (onProgress && event.lengthComputable) onProgress(event.loaded, event.total);
+    };
+    xhr.onprogress = () => limit.restart();
+    xhr.onloadend = () => limit.stop();
     xhr.onerror = () => reject(new NetworkError('upload failed'));
     xhr.onabort = () => reject(new NetworkError('upload aborted'));
     xhr.onload = () => {
