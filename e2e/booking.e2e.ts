@@ -295,6 +295,54 @@ test.describe('booking from a provider page', () => {
   });
 });
 
+test.describe('a slow order', () => {
+  const dismissals: [string, string, (page: Page) => Promise<unknown>][] = [
+    // The dark layer's corner lies outside the dialog.
+    [
+      'a tap outside the bill',
+      'tap',
+      (page) => page.locator('.nav-overlay').click({ position: { x: 8, y: 8 } }),
+    ],
+    ['the back key', 'back', (page) => page.goBack()],
+  ];
+
+  for (const [what, name, dismiss] of dismissals) {
+    test(`with ${what} while it is on its way is sent once and lands on the provider page`, async ({
+      page,
+      backend,
+    }) => {
+      await openSignedIn(page, backend, 1);
+      const details = await openProvider(page, 'صالون لمسة جمال');
+      await choose(details, 'قص شعر');
+      await reserveBar(details).click();
+      const step = screen(page, 'DateTimeScreen');
+      await step.getByRole('button', { name: 'مجموع المبلغ  80  القيام بالحجز' }).click();
+      const bill = page.getByRole('alertdialog', { name: 'تفاصيل الطلب' });
+      await expect(bill.getByRole('button', { name: 'تأكيد' })).toBeVisible();
+      const ordersBefore = backend.state.orders.filter((order) => order.user_id === 1).length;
+      const asked = backend.requests.length;
+
+      backend.delay('POST', ADD_ORDER, 1500);
+      await bill.getByRole('button', { name: 'تأكيد' }).click();
+      await expect(bill.getByRole('progressbar')).toBeVisible();
+      await dismiss(page);
+      // The bill stays, busy, until the answer is in.
+      await expect(bill.getByRole('progressbar')).toBeVisible();
+      await shot(page, `slow-order-${name}-kept`);
+
+      await expect(bill).toHaveCount(0);
+      await expect(step).toHaveCount(0);
+      await expect(reserveBar(details)).toHaveText('مجموع المبلغ  (80) ريال  القيام بالحجز');
+      await shot(page, `slow-order-${name}-landed`);
+      expect(paths(backend, asked)).toEqual([ADD_ORDER]);
+      expect(backend.state.orders.filter((order) => order.user_id === 1)).toHaveLength(ordersBefore + 1);
+      // A back key now goes on from the provider page, as it would have before the order.
+      await page.goBack();
+      await expect(frame(page)).toBeVisible();
+    });
+  }
+});
+
 test.describe('a guest on a provider page', () => {
   test('sees the page, is asked to sign in before reserving, and contacting sends nothing', async ({
     page,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { seedOrders } from '../../fake-backend/orderSeed';
 import type { Details } from '../models/coiffieurModel';
-import type { PageOptions } from '../navigation/NavigatorController';
+import type { NavigatorController, PageOptions } from '../navigation/NavigatorController';
 import { ServicesIds } from '../models/serviceModel';
 import { sessionStore } from '../platform/sessionStore';
 import { Reservations } from '../providers/reservationsProvider';
@@ -330,16 +330,32 @@ describe('the bill', () => {
     ]);
   });
 
-  it('closed while its order is under way, it opens nothing and closes nothing when the refusal comes', async () => {
+  it.each<[string, (nav: NavigatorController) => void]>([
+    ['a tap outside it', () => fireEvent.click(backdrop())],
+    ['the back key', (nav) => nav.handleBack()],
+  ])(
+    '%s while its order is under way keeps it open; the answer closes it and the step, one order sent',
+    async (_what, dismiss) => {
+      const { bill, nav } = await openBill([new ServicesIds(103)], [offer]);
+      backend.current.delay('POST', ADD_ORDER, 150);
+      const sent = backend.current.requestsTo(ADD_ORDER).length;
+      fireEvent.click(bill.getByRole('button', { name: 'تأكيد' }));
+      act(() => dismiss(nav));
+      expect(screen.getByRole('alertdialog', { name: 'تفاصيل الطلب' })).toBeTruthy();
+      expect(nav.top.name).not.toBe('dateandtimeScreen');
+      await waitFor(() => expect(nav.depth).toBe(1));
+      expect(backend.current.requestsTo(ADD_ORDER)).toHaveLength(sent + 1);
+    },
+  );
+
+  it('after a refusal a tap outside closes the bill again, leaving the step', async () => {
     const { bill, nav } = await openBill([new ServicesIds(103)], [offer]);
-    backend.current.delay('POST', ADD_ORDER, 150);
     backend.current.override('POST', ADD_ORDER, { status: 500, body: { errors: 'down' } });
-    const sent = backend.current.requestsTo(ADD_ORDER).length;
     fireEvent.click(bill.getByRole('button', { name: 'تأكيد' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'حاول مره اخرى' }));
+    await bill.findByRole('button', { name: 'تأكيد' });
     fireEvent.click(backdrop());
-    await waitFor(() => expect(backend.current.requestsTo(ADD_ORDER)).toHaveLength(sent + 1));
-    await act(() => new Promise((done) => setTimeout(done, 250)));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
     expect(nav.top.name).toBe('dateandtimeScreen');
   });
 });

@@ -77,6 +77,20 @@ describe('the navigation stack', () => {
     expect(nav.depth).toBe(3);
   });
 
+  it('an overlay kept open stays on a tap outside and on the back key, until it may be dismissed again', async () => {
+    const nav = new NavigatorController({ animate: false });
+    const dialog = nav.showOverlay('D', { dismissible: true, kind: 'dialog' });
+    const { key } = nav.top;
+    nav.setDismissible(key, false);
+    nav.dismiss(key);
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.depth).toBe(2);
+    nav.setDismissible(key, true);
+    nav.dismiss(key);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(nav.depth).toBe(1);
+  });
+
   it('an unknown route name is refused', () => {
     const nav = new NavigatorController({ animate: false });
     expect(() => nav.pushNamed('nowhere')).toThrow();

@@ -208,6 +208,23 @@ export class NavigatorController {
     this.retire([removed]);
   }
 
+  /**
+   * Lets an overlay be closed by a tap outside it and by the back key, or keeps it open meanwhile (while
+   * the work it started is under way, so that its answer still finds it).
+   */
+  setDismissible(key: number, dismissible: boolean): void {
+    const entry = this.stack.find((live) => live.key === key);
+    if (!entry?.overlay || entry.overlay.dismissible === dismissible) return;
+    const overlay = { ...entry.overlay, dismissible };
+    this.stack = this.stack.map((live) => (live === entry ? { ...live, overlay } : live));
+    this.emit();
+  }
+
+  /** A tap outside an overlay: closes it when it may be dismissed now. */
+  dismiss(key: number): void {
+    if (this.stack.find((live) => live.key === key)?.overlay?.dismissible) this.remove(key);
+  }
+
   /** The back key: closes a dismissible overlay or the top page; false when there is nothing to close. */
   handleBack(): boolean {
     const top = this.stack[this.stack.length - 1];

@@ -170,7 +170,7 @@ const EntryView = memo(function EntryView({
     </PageFailureBoundary>
   );
   if (entry.overlay) {
-    const { kind, dismissible } = entry.overlay;
+    const { kind } = entry.overlay;
     return (
       <HandleContext.Provider value={handle}>
         <RouteContext.Provider value={info}>
@@ -178,7 +178,8 @@ const EntryView = memo(function EntryView({
             className={`nav-overlay nav-overlay-${kind}`}
             role="presentation"
             onClick={(event) => {
-              if (dismissible && event.target === event.currentTarget) handle.pop();
+              // Asked of the stack at the tap, so an overlay kept open a moment ago stays.
+              if (event.target === event.currentTarget) handle.dismiss();
             }}
           >
             {content}

@@ -63,6 +63,16 @@ export class PageHandle {
     return this.ask(this.onStack, (wanted) => this.controller.showOverlay<R>(element, overlay, wanted));
   }
 
+  /** For an overlay: whether a tap outside it and the back key close it from now on. */
+  setDismissible(dismissible: boolean): void {
+    if (this.isOverlay) this.controller.setDismissible(this.key, dismissible);
+  }
+
+  /** A tap outside this overlay: closes it unless it is being kept open. */
+  dismiss(): void {
+    if (this.isOverlay) this.controller.dismiss(this.key);
+  }
+
   /**
    * Closes this page when it is on top, its opener receiving `result`. An overlay closes itself wherever
    * it stands, as long as it is open.

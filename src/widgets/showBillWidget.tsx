@@ -36,12 +36,15 @@ export function ShowBillWidget({ total, ownerId, items, ids }: ShowBillWidgetPro
   const _addOrder = async () => {
     if (empty || sending.current) return;
     sending.current = true;
+    // Kept open while the order is on its way: only its answer closes the bill, and with it the step
+    // beneath, so the order cannot be sent twice from a step left behind.
+    nav.setDismissible(false);
     setBusy(true);
     try {
       await reservations.addOrder(servicesText(ids), ownerId);
       nav.pop(ORDER_SENT);
     } catch {
-      // Once the bill has been closed its handle opens nothing.
+      nav.setDismissible(true);
       void showErrorDialog(nav, ORDER_FAILED, 'code');
       setBusy(false);
     } finally {
