@@ -262,3 +262,33 @@ test('a refused payment says so and keeps the amount and the receipt; a double t
   expect(paid.files).toEqual(refused.files);
   expect(paid.files).toMatchObject([{ field: 'image', filename: 'work2.jpg' }]);
 });
+
+test('a payment answered 2xx without its commission record is a payment made: the amount sent shows, nothing is paid twice', async ({
+  page,
+  backend,
+}) => {
+  const more = await signedInProvider(page, backend);
+  await more.getByText('عمولة التطبيق').click();
+  const payment = screen(page, 'AppPaymentScreen');
+  await payment.getByLabel('المبلغ :').fill('90');
+  await payment.getByRole('button', { name: 'سداد المبلغ' }).click();
+  await payment.locator('.pay-receipt').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-part="photo-sheet"]').getByText('الاستديو').click();
+  await (await chooser).setFiles(`${CDN}/work1.jpg`);
+  await expect(payment.locator('.pay-receipt')).toHaveText('تم ارفاق صوره الايصال');
+
+  // The backend records the payment, and its answer says nothing of it.
+  backend.override('POST', COMMISSION, () => {
+    backend.state.commissions.push({ id: 9001, user_id: 2, amount: '90', image: 'work1.jpg' });
+    return { status: 200, body: { data: {}, message: 'ok', code: 200 } };
+  });
+  await payment.getByRole('button', { name: 'سداد المبلغ' }).click();
+  await expect(payment.locator('.pay-total')).toHaveText('  العموله   90.0', { useInnerText: false });
+  await expect(payment.getByRole('button', { name: 'سداد المبلغ' })).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'test-results/payment-paid-without-record.png' });
+  expect(backend.requestsTo(COMMISSION)).toHaveLength(1);
+  expect(backend.state.commissions).toHaveLength(1);
+});

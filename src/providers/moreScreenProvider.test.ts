@@ -320,30 +320,31 @@ describe('the uploads', () => {
     expect(more.lastCommission?.data?.commission?.total).toBe(' 25 ');
   });
 
-  it.each([
-    [
-      'a total that is not a number gives none and still notifies',
-      { commission: { commissions: 'abc' } },
-      null,
-      1,
-    ],
-    ['an answer without its commission fails, keeps the answer and the total', {}, 0, 0],
-  ])('%s', async (_what, data, com, notices) => {
+  it.each<[string, unknown, string, number | null]>([
+    ['a total that is not a number', { data: { commission: { commissions: 'abc' } } }, '5', 5],
+    ['an answer without its commission', { data: {}, message: 'ok', code: 200 }, '7.5', 7.5],
+    ['a record whose members are of other kinds', { data: { commission: { id: 'x' } } }, '5', 5],
+    ['an answer that is no envelope', ['paid'], '5', 5],
+    ['an amount that is no number either', { data: {} }, 'خمسة', null],
+  ])(
+    'a 2xx answer is a payment made: %s gives the amount sent as the total',
+    async (_what, body, amount, com) => {
+      const more = await providerMore();
+      backend.current.override('POST', '/api/v1/advertiser/commission', { status: 200, body });
+      const listener = vi.fn();
+      more.subscribe(listener);
+      await expect(more.commissions(amount, photo('r.jpg'))).resolves.toBe(com);
+      expect(more.com).toBe(com);
+      expect(listener).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a refused payment fails and keeps the total of the last one', async () => {
     const more = await providerMore();
-    backend.current.override('POST', '/api/v1/advertiser/commission', {
-      status: 200,
-      body: { data, message: 'ok', code: 200 },
-    });
-    const listener = vi.fn();
-    more.subscribe(listener);
-    const outcome = await more.commissions('5', photo('r.jpg')).then(
-      () => 'done',
-      (error: unknown) => error,
-    );
-    expect(outcome === 'done').toBe(notices === 1);
-    expect(more.com).toBe(com);
-    expect(more.lastCommission?.code).toBe(200);
-    expect(listener).toHaveBeenCalledTimes(notices);
+    const paid = await more.commissions('25', photo('r.jpg'));
+    backend.current.override('POST', '/api/v1/advertiser/commission', { status: 422, body: { errors: 'x' } });
+    await expect(more.commissions('5', photo('r.jpg'))).rejects.toBeInstanceOf(ClientException);
+    expect(more.com).toBe(paid);
   });
 });
 

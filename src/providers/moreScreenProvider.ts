@@ -11,6 +11,7 @@ import { aboutAppFromJson, type AboutApp } from '../models/aboutAppModel';
 import { commissionModelFromJson, type CommissionModel } from '../models/commisionModel';
 import { favouritesModelFromJson, type FavouritesModel } from '../models/favouritesModel';
 import { ClientException, FormatError } from '../models/httpException';
+import { parseDecimal } from '../models/parse';
 import { advertiserProfileFromJson, type AdvertiserProfile } from '../models/profileModel';
 import { questionModelFromJson, type QuestionModel } from '../models/questionsModel';
 import { readStoredSession } from '../models/session';
@@ -24,6 +25,16 @@ export type UploadPicture = PickedImage | null;
 
 // The uploads name no type of their own for the picture, as the backend has always received it.
 const PICTURE_TYPE = 'application/octet-stream';
+
+/** The record of a payment made; none when the body does not fit it, which must not undo the payment. */
+function readCommission(body: unknown): CommissionModel | null {
+  try {
+    return commissionModelFromJson(body);
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
+}
 
 /** The account and information pages: profiles, favourites, the switch, terms, questions, about, uploads. */
 export class More extends ChangeNotifier {
@@ -190,7 +201,10 @@ export class More extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Pays the commission: the amount as typed and the receipt's picture; completes with the new total. */
+  /**
+   * Pays the commission: the amount as typed and the receipt's picture; completes with the new total. A 2xx
+   * answer is a payment made, whatever its body: without a readable total, the total is the amount sent.
+   */
   async commissions(total: string, image: UploadPicture): Promise<number | null> {
     const answer = await this.upload(
       '/api/v1/advertiser/commission',
@@ -201,11 +215,9 @@ export class More extends ChangeNotifier {
       image,
       true,
     );
-    const model = commissionModelFromJson(answer);
+    const model = readCommission(answer);
     this.commissionAnswer = model;
-    const paid = model.data?.commission;
-    if (!paid) throw new FormatError('the answer holds no commission');
-    this.commission = paid.commissions;
+    this.commission = model?.data?.commission?.commissions ?? parseDecimal(total);
     this.notifyListeners();
     return this.commission;
   }

@@ -125,19 +125,13 @@ describe('the commission payment', () => {
     expect(pickImage.mock.calls).toEqual([['camera'], ['gallery']]);
   });
 
-  it.each<[string, { status: number; body: unknown }]>([
-    ['a refused payment', { status: 500, body: { errors: 'Server down' } }],
-    [
-      'an answer whose total cannot be read',
-      { status: 200, body: { data: { commission: { total: '150', commissions: 'abc' } }, code: 200 } },
-    ],
-  ])('%s says so and keeps the amount and the receipt; the next try goes through', async (_what, reply) => {
+  it('a refused payment says so and keeps the amount and the receipt; the next try goes through', async () => {
     const { holder } = await openPayment();
     await enterAmount('150');
     pickImage.mockResolvedValueOnce(photo('receipt.jpg'));
     await choose('الكاميرا');
     const before = backend.current.requestsTo(COMMISSION).length;
-    backend.current.override('POST', COMMISSION, reply);
+    backend.current.override('POST', COMMISSION, { status: 500, body: { errors: 'Server down' } });
     fireEvent.click(payButton()!);
     const dialog = await screen.findByRole('alertdialog');
     expect(dialog.textContent).toContain(FAILURE);
@@ -155,6 +149,28 @@ describe('the commission payment', () => {
     expect(paid.files).toEqual(failed.files);
     expect(paidText()).toBe(`  العموله   ${holder(More).com!.toFixed(1)}`);
   });
+
+  it.each<[string, unknown, string, string]>([
+    ['lacks its commission', { data: {}, message: 'ok', code: 200 }, '150', '150.0'],
+    ['holds a total that is no number', { data: { commission: { commissions: 'abc' } } }, '150', '150.0'],
+    ['holds a record of other kinds', { data: { commission: { id: 'x' } } }, '12.5', '12.5'],
+    ['is none of the envelope', [], '20', '20.0'],
+  ])(
+    'a 2xx answer that %s is a payment made: the paid state shows the amount sent, no second payment',
+    async (_what, body, amount, shown) => {
+      await openPayment();
+      await enterAmount(amount);
+      pickImage.mockResolvedValueOnce(photo('receipt.jpg'));
+      await choose('الكاميرا');
+      const before = backend.current.requestsTo(COMMISSION).length;
+      backend.current.override('POST', COMMISSION, { status: 200, body });
+      fireEvent.click(payButton()!);
+      await waitFor(() => expect(paidText()).toBe(`  العموله   ${shown}`));
+      expect(screen.queryByRole('alertdialog')).toBeNull();
+      expect(payButton()).toBeNull();
+      expect(backend.current.requestsTo(COMMISSION)).toHaveLength(before + 1);
+    },
+  );
 
   it('two taps on the pay button before it gives way send one payment; the busy box stands meanwhile', async () => {
     await openPayment();

@@ -75,8 +75,7 @@ export function AppPaymentScreen() {
     run(
       async () => {
         try {
-          // A total that cannot be read is no confirmation of the payment.
-          if ((await more.commissions(price, receipt)) === null) throw new Error('no readable total');
+          await more.commissions(price, receipt);
           setPaid(true);
         } finally {
           sending.current = false;
