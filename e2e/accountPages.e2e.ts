@@ -98,6 +98,39 @@ test.describe('the More page', () => {
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect.poll(() => page.evaluate(() => Object.keys(localStorage))).toEqual([]);
   });
+
+  test('log-out while the profile is still on its way: the chooser comes with nothing stored, and the late answer brings nothing back', async ({
+    page,
+    backend,
+  }) => {
+    const { frame } = await openSignedIn(page, backend, 1);
+    backend.delay('GET', '/api/v1/user/profile', 1500);
+    const lateAnswer = page.waitForResponse((response) => response.url().endsWith('/api/v1/user/profile'));
+    await frame.getByLabel('المزيد').click();
+    const more = frame.locator('[data-screen="MoreScreen"]');
+    await expect(more.locator('.more-card-waiting')).toBeVisible();
+    await more.getByText('تسجيل الخروج').click();
+
+    const chooser = screen(page, 'ServiceSelectionScreen');
+    await expect(chooser).toBeVisible();
+    // Cleared before the chooser came: an app closed now would start signed out.
+    expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    const asked = apiRequests(backend).length;
+    await lateAnswer;
+    await settled(page);
+    await page.screenshot({ path: 'test-results/logout-late-answer.png' });
+    await expect(page.locator('.nav-page')).toHaveCount(1);
+    await expect(page.getByText('سارة أحمد')).toHaveCount(0);
+    expect(apiRequests(backend)).toHaveLength(asked);
+
+    // Whoever picks the phone up next looks around as a guest, with no trace of the account.
+    await chooser.getByText('تخطي').click();
+    const guestFrame = screen(page, 'BottomNavigationBarScreen');
+    await guestFrame.getByLabel('المزيد').click();
+    await expect(guestFrame.locator('[data-part="guest-card"]')).toHaveText('Guest');
+    await expect(page.getByText('سارة أحمد')).toHaveCount(0);
+    expect(backend.requestsTo('/api/v1/user/profile')).toHaveLength(1);
+  });
 });
 
 test.describe('the information pages', () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { NavigatorController } from '../navigation/NavigatorController';
 import { ServicesIds } from '../models/serviceModel';
@@ -11,6 +11,7 @@ import { HomePage } from '../providers/homePageProvider';
 import { Notifications } from '../providers/notificationProvider';
 import { HolderRegistry } from '../providers/registry';
 import { Reservations } from '../providers/reservationsProvider';
+import { SessionEnded } from '../providers/sessionGeneration';
 import { startBackendForFile } from '../testing/backend';
 import { renderWithHolders, storeSession } from '../testing/holders';
 import { MoreScreen } from './moreScreen';
@@ -59,6 +60,53 @@ describe('log-out from the More page', () => {
     expect(find(holders, Reservations).chosenIds).toEqual([]);
     expect(sessionStore.userDataText()).toBeNull();
     await waitFor(() => expect(Object.keys(localStorage)).toEqual([]));
+  });
+});
+
+describe('log-out while the device and the backend are slow', () => {
+  it('opens the chooser only once the stored session is gone; a home answer still on its way is dropped', async () => {
+    await sessionStore.ready();
+    sessionStore.writeUserData('{"token":"token-customer-1","userId":"1","type":"user"}');
+    const holders = createAppHolders();
+    const homePage = find(holders, HomePage);
+    const nav = new NavigatorController({ animate: false });
+    render(
+      <HolderRegistry create={() => holders}>
+        <StackNavigator
+          home={<MoreScreen type="user" isAuth />}
+          routes={{}}
+          animate={false}
+          controller={nav}
+        />
+      </HolderRegistry>,
+    );
+    // The home tab's rows were asked for just before, and their answer is slow.
+    backend.current.delay('GET', '/api/v1/home', 200);
+    const asked = backend.current.requestsTo('/api/v1/home').length;
+    const rows = homePage.fetchUserHomePage();
+    await waitFor(() => expect(backend.current.requestsTo('/api/v1/home')).toHaveLength(asked + 1));
+    const clear = sessionStore.clear.bind(sessionStore);
+    let deviceDone = () => undefined as void;
+    const slowClear = vi.spyOn(sessionStore, 'clear').mockImplementationOnce(() => {
+      const cleared = clear();
+      return new Promise<void>((done) => (deviceDone = () => void cleared.then(done)));
+    });
+
+    try {
+      fireEvent.click(await screen.findByRole('button', { name: 'تسجيل الخروج' }));
+      await expect(rows).rejects.toBeInstanceOf(SessionEnded);
+      expect(homePage.userHomePageModel).toBeNull();
+      expect(sessionStore.userDataText()).toBeNull();
+      expect(document.querySelector('[data-screen="ServiceSelectionScreen"]')).toBeNull();
+      act(() => deviceDone());
+      await waitFor(() =>
+        expect(document.querySelector('[data-screen="ServiceSelectionScreen"]')).not.toBeNull(),
+      );
+      expect(homePage.userHomePageModel).toBeNull();
+    } finally {
+      slowClear.mockRestore();
+      backend.current.delay('GET', '/api/v1/home', 0);
+    }
   });
 });
 

@@ -9,6 +9,7 @@ import { More } from '../providers/moreScreenProvider';
 import { Notifications } from '../providers/notificationProvider';
 import { OrdersProvider } from '../providers/ordersProvider';
 import { Reservations } from '../providers/reservationsProvider';
+import { endSession } from '../providers/sessionGeneration';
 import { useHolder, useHolderInstance, useScreenHolder } from '../providers/registry';
 import { AccountScreen, ServiceProviderAccountScreen, ServiceSelectionScreen } from '../routes';
 import { IonIcon, IonToggle } from '../ui/ionic';
@@ -36,9 +37,9 @@ export interface MoreScreenProps {
 }
 
 /** Forgets the previous account in every app-wide holder, so whoever uses the phone next sees none of it. */
-export function useForgetAccount(): () => void {
+export function useForgetAccount(): { endSession: () => void; forgetSignIn: () => void } {
+  const auth = useHolderInstance(Auth);
   const holders = [
-    useHolderInstance(Auth),
     useHolderInstance(More),
     useHolderInstance(HomePage),
     useHolderInstance(OrdersProvider),
@@ -46,8 +47,11 @@ export function useForgetAccount(): () => void {
     useHolderInstance(Reservations),
     useHolderInstance(MessagesProvider),
   ];
-  return () => {
-    for (const holder of holders) holder.resetSession();
+  return {
+    // At once: nothing of the account stays, and nothing still on its way for it is kept.
+    endSession: () => endSession(holders),
+    // The root draws its home from the session's holder, so it follows only once another page is on top.
+    forgetSignIn: () => auth.resetSession(),
   };
 }
 
@@ -77,9 +81,10 @@ export function MoreScreen({ type, isAuth }: MoreScreenProps) {
   };
 
   const _logout = async () => {
+    forgetAccount.endSession();
     await auth.logout();
     nav.replace(<ServiceSelectionScreen />);
-    forgetAccount();
+    forgetAccount.forgetSignIn();
   };
 
   return (

@@ -42,13 +42,17 @@ export class Auth extends ChangeNotifier {
     return true;
   }
 
+  /** Signs out: the stored values are emptied at once, and the promise ends once the device has them gone. */
   async logout(): Promise<void> {
     this.token = null;
     this.userId = null;
     this.type = null;
+    // Nothing started from here on finds the session; the store keeps a first read still on its way from
+    // bringing it back, so it need not be waited for.
+    const cleared = sessionStore.clear();
     this.notifyListeners();
-    await sessionStore.ready().catch(() => undefined);
-    void sessionStore.clear().catch(() => undefined);
+    // An app closed right after log-out must not sign the user back in.
+    await cleared.catch(() => undefined);
   }
 
   /** Forgets the signed-in account after a log-out made elsewhere; the store is left to that log-out. */

@@ -2,8 +2,8 @@ import { postForm, successBody, type Fields } from '../api/http';
 import { FormatError } from '../models/httpException';
 import { messagesModelFromJson, type Message, type MessagesModel } from '../models/messageModel';
 import { roomsModelFromJson, type RoomsModel } from '../models/roomsModel';
-import { readStoredSession } from '../models/session';
 import { ChangeNotifier } from './ChangeNotifier';
+import { SessionTicket } from './sessionGeneration';
 
 const GET_ROOMS = '/api/v1/chat/getchaters';
 const GET_CHAT = '/api/v1/chat/getchat';
@@ -38,8 +38,8 @@ export class MessagesProvider extends ChangeNotifier {
    * Takes the ids of the session stored now. With none stored, the previous account's rooms and
    * conversation are forgotten, so no screen shows them to whoever uses the phone next.
    */
-  private async readSession(): Promise<string | null> {
-    const session = await readStoredSession();
+  private async readSession(ticket: SessionTicket): Promise<string | null> {
+    const session = await ticket.readStoredSession();
     if (session === null) {
       this.forget();
       return null;
@@ -51,14 +51,18 @@ export class MessagesProvider extends ChangeNotifier {
     return session.userId;
   }
 
-  private async send(path: string, fields: Fields): Promise<unknown> {
-    return successBody(await postForm(path, fields), 'message');
+  /** Sends one chat form; its answer counts only while the session it was sent in lasts. */
+  private async send(ticket: SessionTicket, path: string, fields: Fields): Promise<unknown> {
+    const body = successBody(await postForm(path, fields), 'message');
+    ticket.ensureCurrent();
+    return body;
   }
 
   async fetchRooms(): Promise<RoomsModel | false> {
-    const userId = await this.readSession();
+    const ticket = new SessionTicket();
+    const userId = await this.readSession(ticket);
     if (userId === null) return false;
-    const model = roomsModelFromJson(await this.send(GET_ROOMS, [['user_id', userId]]));
+    const model = roomsModelFromJson(await this.send(ticket, GET_ROOMS, [['user_id', userId]]));
     this.rooms = model;
     this.notifyListeners();
     return model;
@@ -66,10 +70,11 @@ export class MessagesProvider extends ChangeNotifier {
 
   /** The conversation with `receiverId`, newest message first as the backend gives it. */
   async fetchMessages(receiverId: number): Promise<Message[] | false> {
-    const userId = await this.readSession();
+    const ticket = new SessionTicket();
+    const userId = await this.readSession(ticket);
     if (userId === null) return false;
     const model = messagesModelFromJson(
-      await this.send(GET_CHAT, [
+      await this.send(ticket, GET_CHAT, [
         ['sender_id', userId],
         ['receiver_id', String(receiverId)],
       ]),
@@ -82,10 +87,11 @@ export class MessagesProvider extends ChangeNotifier {
 
   /** Sends one message; it shows with the next fetch of the conversation. */
   async sendMessage(receiverId: number, message: string): Promise<void | false> {
-    const userId = await this.readSession();
+    const ticket = new SessionTicket();
+    const userId = await this.readSession(ticket);
     if (userId === null) return false;
     console.log('chat: sending a message');
-    await this.send(MAKE_CHAT, [
+    await this.send(ticket, MAKE_CHAT, [
       ['sender_id', userId],
       ['receiver_id', String(receiverId)],
       ['message', message],
@@ -97,8 +103,9 @@ export class MessagesProvider extends ChangeNotifier {
   /** Deletes a conversation; the caller fetches the rooms again. */
   async deleteChat(chatId: number): Promise<void | false> {
     // The request names no account, but nobody signed in may delete anything.
-    if ((await this.readSession()) === null) return false;
-    await this.send(DELETE_CHAT, [['chat_id', String(chatId)]]);
+    const ticket = new SessionTicket();
+    if ((await this.readSession(ticket)) === null) return false;
+    await this.send(ticket, DELETE_CHAT, [['chat_id', String(chatId)]]);
     this.notifyListeners();
   }
 

@@ -8,11 +8,11 @@ import {
 } from '../models/allServicesDropListModel';
 import { ClientException } from '../models/httpException';
 import { myWorksModelFromJson, type MyWorksModel } from '../models/myWorksModel';
-import { readStoredSession } from '../models/session';
 import { userHomePageModelFromJson, type UserHomePageModel } from '../models/userHomePageModel';
 import { lastSegment } from '../platform/filePath';
 import type { PickedImage, PickedVideo } from '../platform/mediaPicker';
 import { ChangeNotifier } from './ChangeNotifier';
+import { SessionTicket } from './sessionGeneration';
 
 const ADD_WORK = '/api/v1/advertiser/addwork';
 // Every account's works go under this one ad, as the backend expects.
@@ -58,16 +58,18 @@ export class HomePage extends ChangeNotifier {
   token: string | null = null;
 
   /** Reads the stored session's token, or forgets the held one when none is stored. */
-  private async readSession(): Promise<boolean> {
-    const session = await readStoredSession();
+  private async readSession(ticket: SessionTicket): Promise<boolean> {
+    const session = await ticket.readStoredSession();
     this.token = session?.token ?? null;
     return session !== null;
   }
 
   /** The customer's home page; it reads the session only to keep the held token current, and sends none. */
   async fetchUserHomePage(): Promise<UserHomePageModel> {
-    await this.readSession();
+    const ticket = new SessionTicket();
+    await this.readSession(ticket);
     const model = userHomePageModelFromJson(successBody(await getPlain('/api/v1/home'), 'errors'));
+    ticket.ensureCurrent();
     this.userHomePageModel = model;
     this.notifyListeners();
     return model;
@@ -75,7 +77,9 @@ export class HomePage extends ChangeNotifier {
 
   /** The service types of the item forms. */
   async fetchServicesDropList(): Promise<ServicesDropList> {
+    const ticket = new SessionTicket();
     const model = servicesDropListFromJson(successBody(await getPlain('/api/v1/allservices'), 'errors'));
+    ticket.ensureCurrent();
     this.servicesDropList = model;
     // The drop-down needs a list even when the answer carries none.
     this.dropList = model.data?.services ?? [];
@@ -85,8 +89,9 @@ export class HomePage extends ChangeNotifier {
 
   /** The signed-in provider's services; false, with nothing sent, when no session is stored. */
   async fetchAdvertiserServices(): Promise<AdvertiserServices | false> {
-    if (!(await this.readSession())) return false;
-    const model = await this.getRecord('/api/v1/advertiser/myservices', advertiserServicesFromJson);
+    const ticket = new SessionTicket();
+    if (!(await this.readSession(ticket))) return false;
+    const model = await this.getRecord(ticket, '/api/v1/advertiser/myservices', advertiserServicesFromJson);
     this.advertiserServices = model;
     this.notifyListeners();
     return model;
@@ -94,7 +99,8 @@ export class HomePage extends ChangeNotifier {
 
   /** The signed-in provider's offers, with the token held from the last session read. */
   async fetchAdvertiserOffers(): Promise<AdvertiserServices> {
-    const model = await this.getRecord('/api/v1/advertiser/myoffers', advertiserServicesFromJson);
+    const ticket = new SessionTicket();
+    const model = await this.getRecord(ticket, '/api/v1/advertiser/myoffers', advertiserServicesFromJson);
     this.advertiserOffers = model;
     this.notifyListeners();
     return model;
@@ -105,8 +111,9 @@ export class HomePage extends ChangeNotifier {
    * by its route), it reads it first rather than naming no account.
    */
   async fetchAdvertiserWorks(): Promise<MyWorksModel> {
-    if (this.token === null) await this.readSession();
-    const model = await this.getRecord('/api/v1/user/userworks', myWorksModelFromJson);
+    const ticket = new SessionTicket();
+    if (this.token === null) await this.readSession(ticket);
+    const model = await this.getRecord(ticket, '/api/v1/user/userworks', myWorksModelFromJson);
     this.advertiserWorks = model;
     this.notifyListeners();
     return model;
@@ -147,20 +154,26 @@ export class HomePage extends ChangeNotifier {
     await this.write('/api/v1/advertiser/deleteservice', { UserService_id: id });
   }
 
-  /** A JSON GET with the held token, its answer read by `read`; a refusal carries "errors". */
-  private async getRecord<T>(path: string, read: (body: unknown) => T): Promise<T> {
-    return read(successBody(await getJson(path, this.token), 'errors'));
+  /** A JSON GET with the held token, its answer read by `read` for a session still current. */
+  private async getRecord<T>(ticket: SessionTicket, path: string, read: (body: unknown) => T): Promise<T> {
+    const model = read(successBody(await getJson(path, this.token), 'errors'));
+    ticket.ensureCurrent();
+    return model;
   }
 
   /** An item write stores nothing; its answer must still be JSON, a refusal carrying "errors". */
   private async write(path: string, body: Record<string, unknown>): Promise<void> {
+    const ticket = new SessionTicket();
     successBody(await postJson(path, this.token, body), 'errors');
+    ticket.ensureCurrent();
     this.notifyListeners();
   }
 
   async fetchAds(): Promise<AdsModel> {
-    await this.readSession();
+    const ticket = new SessionTicket();
+    await this.readSession(ticket);
     const model = adsModelFromJson(successBody(await getJson('/api/v1/ads', this.token), 'errors'));
+    ticket.ensureCurrent();
     this.adsModel = model;
     this.notifyListeners();
     return model;
@@ -168,20 +181,23 @@ export class HomePage extends ChangeNotifier {
 
   /** Uploads photographs of work, each under its picked name; the answer's body is not read. */
   async addWork(images: readonly PickedImage[]): Promise<void> {
+    const ticket = new SessionTicket();
     const files: FilePart[] = [];
     for (const image of images) {
       files.push({ field: 'media[]', file: await image.read(), filename: image.name });
     }
-    await this.upload(files);
+    await this.upload(ticket, files);
   }
 
   /** Uploads one video under the last segment of its path; without a video nothing is sent. */
   async addVideo(video: PickedVideo | null): Promise<void> {
     if (video === null) throw new ClientException('no video picked');
-    await this.upload([{ field: 'media[]', file: await video.read(), filename: lastSegment(video.path) }]);
+    const ticket = new SessionTicket();
+    const file = await video.read();
+    await this.upload(ticket, [{ field: 'media[]', file, filename: lastSegment(video.path) }]);
   }
 
-  private async upload(files: FilePart[]): Promise<void> {
+  private async upload(ticket: SessionTicket, files: FilePart[]): Promise<void> {
     const fields: [string, string][] = [
       ['ad_id', WORK_AD_ID],
       ['api_token', String(this.token)],
@@ -192,7 +208,8 @@ export class HomePage extends ChangeNotifier {
         fields,
         files,
         (sent, total) => {
-          if (total <= 0) return;
+          // An upload of an ended session shows no progress to whoever signs in next.
+          if (total <= 0 || !ticket.isCurrent) return;
           this.uploadProgress = progressText(sent, total);
           this.notifyListeners();
         },
@@ -201,6 +218,7 @@ export class HomePage extends ChangeNotifier {
       if (answer.status < 200 || answer.status > 299) {
         throw new ClientException(`upload refused with status ${answer.status}`);
       }
+      ticket.ensureCurrent();
     } finally {
       // A refused or broken upload must not leave the add button hidden behind a stale percentage.
       if (this.uploadProgress !== DONE) {
@@ -212,6 +230,7 @@ export class HomePage extends ChangeNotifier {
 
   resetSession(): void {
     this.token = null;
+    this.uploadProgress = DONE;
     this.adsModel = null;
     this.userHomePageModel = null;
     this.advertiserServices = null;

@@ -14,11 +14,11 @@ import { ClientException, FormatError } from '../models/httpException';
 import { parseDecimal } from '../models/parse';
 import { advertiserProfileFromJson, type AdvertiserProfile } from '../models/profileModel';
 import { questionModelFromJson, type QuestionModel } from '../models/questionsModel';
-import { readStoredSession } from '../models/session';
 import { termsModelFromJson, type TermsModel } from '../models/termsModel';
 import { userProfileFromJson, type UserProfile } from '../models/userProfileModel';
 import type { PickedImage } from '../platform/mediaPicker';
 import { ChangeNotifier } from './ChangeNotifier';
+import { SessionTicket } from './sessionGeneration';
 
 /** A picture to upload: the picked photograph, sent under its own name. */
 export type UploadPicture = PickedImage | null;
@@ -73,8 +73,8 @@ export class More extends ChangeNotifier {
   }
 
   /** Keeps the stored session's token (and, for the profiles, its user id); false when none is stored. */
-  private async readSession(withUserId: boolean): Promise<boolean> {
-    const session = await readStoredSession();
+  private async readSession(ticket: SessionTicket, withUserId: boolean): Promise<boolean> {
+    const session = await ticket.readStoredSession();
     if (session === null) return false;
     this.token = session.token;
     if (withUserId) this.userId = session.userId;
@@ -82,60 +82,81 @@ export class More extends ChangeNotifier {
   }
 
   async fetchUserProfile(): Promise<UserProfile | false> {
-    if (!(await this.readSession(true))) return false;
+    const ticket = new SessionTicket();
+    if (!(await this.readSession(ticket, true))) return false;
     const answer = await getJson('/api/v1/user/profile', this.token);
-    this.user = userProfileFromJson(successBody(answer, 'errors'));
+    const model = userProfileFromJson(successBody(answer, 'errors'));
+    ticket.ensureCurrent();
+    this.user = model;
     this.notifyListeners();
     return this.user;
   }
 
   async fetchAdvertiserProfile(): Promise<AdvertiserProfile | false> {
-    if (!(await this.readSession(true))) return false;
+    const ticket = new SessionTicket();
+    if (!(await this.readSession(ticket, true))) return false;
     const answer = await getJson('/api/v1/advertiser/profile', this.token);
-    this.advertiser = advertiserProfileFromJson(successBody(answer, 'errors'));
+    const model = advertiserProfileFromJson(successBody(answer, 'errors'));
+    ticket.ensureCurrent();
+    this.advertiser = model;
     this.notifyListeners();
     return this.advertiser;
   }
 
   async fetchFavourite(): Promise<FavouritesModel | false> {
-    if (!(await this.readSession(false))) return false;
+    const ticket = new SessionTicket();
+    if (!(await this.readSession(ticket, false))) return false;
     const answer = await getJson('/api/v1/user/favourites', this.token);
-    this.favouritesAnswer = favouritesModelFromJson(successBody(answer, 'errors'));
+    const model = favouritesModelFromJson(successBody(answer, 'errors'));
+    ticket.ensureCurrent();
+    this.favouritesAnswer = model;
     this.notifyListeners();
     return this.favouritesAnswer;
   }
 
   /** Removes one favourite record on the backend; the kept list stays until the next fetch. */
   async deleteFav(favId: number): Promise<void | false> {
-    if (!(await this.readSession(false))) return false;
+    const ticket = new SessionTicket();
+    if (!(await this.readSession(ticket, false))) return false;
     successBody(await postJson('/api/v1/user/deletefav', this.token, { fav_id: favId }), 'message');
+    ticket.ensureCurrent();
     this.notifyListeners();
   }
 
   /** Switches the account's notifications on (1) or off (0), with the token kept last. */
   async notificationsStatus(userId: number, notification: number): Promise<void> {
+    const ticket = new SessionTicket();
     const body = { user_id: userId, notification };
     successBody(await postJson('/api/v1/user/updatenotify', this.token, body), 'message');
+    ticket.ensureCurrent();
     this.notifyListeners();
   }
 
   /** The terms that an account type accepts before registering; every call asks the backend again. */
   async fetchTerms(type: string): Promise<TermsModel> {
+    const ticket = new SessionTicket();
     const answer = await postForm('/api/v1/roles', [['type', type]]);
     const model = termsModelFromJson(successBody(answer, 'errors'));
+    ticket.ensureCurrent();
     this.terms = model;
     this.notifyListeners();
     return model;
   }
 
   async fetchQuestions(): Promise<QuestionModel> {
-    this.questionsAnswer = questionModelFromJson(successBody(await getPlain('/api/v1/questions'), 'errors'));
+    const ticket = new SessionTicket();
+    const model = questionModelFromJson(successBody(await getPlain('/api/v1/questions'), 'errors'));
+    ticket.ensureCurrent();
+    this.questionsAnswer = model;
     this.notifyListeners();
     return this.questionsAnswer;
   }
 
   async fetchAboutApp(): Promise<AboutApp> {
-    this.aboutAnswer = aboutAppFromJson(successBody(await getPlain('/api/v1/info'), 'errors'));
+    const ticket = new SessionTicket();
+    const model = aboutAppFromJson(successBody(await getPlain('/api/v1/info'), 'errors'));
+    ticket.ensureCurrent();
+    this.aboutAnswer = model;
     this.notifyListeners();
     return this.aboutAnswer;
   }
@@ -222,13 +243,17 @@ export class More extends ChangeNotifier {
     return this.commission;
   }
 
-  /** Sends a multipart form, the picture last; a refusal fails with the upload client's own failure. */
+  /**
+   * Sends a multipart form, the picture last; a refusal fails with the upload client's own failure. Called
+   * as the operation starts, so its session is the one the fields were written in.
+   */
   private async upload(
     path: string,
     fields: [string, string][],
     image: UploadPicture,
     readBody = false,
   ): Promise<unknown> {
+    const ticket = new SessionTicket();
     const files: FilePart[] = [];
     if (image !== null) {
       const file = new Blob([await image.read()], { type: PICTURE_TYPE });
@@ -238,6 +263,7 @@ export class More extends ChangeNotifier {
     if (answer.status < 200 || answer.status > 299) {
       throw new ClientException(`upload refused with status ${answer.status}`);
     }
+    ticket.ensureCurrent();
     return answer.body;
   }
 

@@ -8,9 +8,9 @@ import {
   type NotificationsModel,
 } from '../models/notificationsModel';
 import { isObject } from '../models/parse';
-import { readStoredSession } from '../models/session';
 import { postJson, postJsonText } from '../api/http';
 import { ChangeNotifier } from './ChangeNotifier';
+import { SessionTicket } from './sessionGeneration';
 
 /** Refusals of this holder are the HTTP client's own failure, carrying the answer's "messages". */
 function successBody(answer: Answer): unknown {
@@ -34,7 +34,8 @@ export class Notifications extends ChangeNotifier {
   }
 
   async fetchNotifications(): Promise<NotificationsModel | false> {
-    const session = await readStoredSession();
+    const ticket = new SessionTicket();
+    const session = await ticket.readStoredSession();
     if (session === null) {
       this.forgetNotifications();
       return false;
@@ -42,6 +43,7 @@ export class Notifications extends ChangeNotifier {
     this.token = session.token;
     this.userId = session.userId;
     const model = notificationsModelFromJson(successBody(await getJson('/api/v1/notifications', this.token)));
+    ticket.ensureCurrent();
     this.notificationsModel = model;
     this.items = model.data ?? [];
     this.notifyListeners();
@@ -58,7 +60,8 @@ export class Notifications extends ChangeNotifier {
 
   /** The providers near a typed address; false, with nothing sent, when no session is stored. */
   async fetchClosers(address: string): Promise<ClosersModel | false> {
-    const session = await readStoredSession();
+    const ticket = new SessionTicket();
+    const session = await ticket.readStoredSession();
     if (session === null) return false;
     this.token = session.token;
     this.userId = session.userId;
@@ -67,6 +70,7 @@ export class Notifications extends ChangeNotifier {
     // A marker only: the answer names people and places.
     console.log(':'.repeat(41));
     const model = closersModelFromJson(body);
+    ticket.ensureCurrent();
     this.closersModel = model;
     this.closerList = model.data?.users ?? [];
     this.notifyListeners();
@@ -85,18 +89,22 @@ export class Notifications extends ChangeNotifier {
 
   /** Deletes one notification with the token of the last fetch; the list stays as it is until the next. */
   async deleteNotifications(id: number): Promise<void> {
+    const ticket = new SessionTicket();
     successBody(await postJson(DELETE_NOTIFICATION, this.token, { notification_id: id }));
+    ticket.ensureCurrent();
     this.notifyListeners();
   }
 
   /** Rates a finished order; the rating travels as a JSON real written with its fraction (4.0, 3.5). */
   async addRate(orderId: number, rate: number): Promise<void | false> {
     if (!Number.isSafeInteger(orderId) || !Number.isFinite(rate)) throw new FormatError('no order or rating');
-    const session = await readStoredSession();
+    const ticket = new SessionTicket();
+    const session = await ticket.readStoredSession();
     if (session === null) return false;
     this.token = session.token;
     const body = `{"order_id":${orderId},"rate":${realText(rate)}}`;
     successBody(await postJsonText(ADD_RATE, this.token, body));
+    ticket.ensureCurrent();
     this.notifyListeners();
   }
 

@@ -5,6 +5,7 @@ import { HttpException } from '../models/httpException';
 import { sessionStore } from '../platform/sessionStore';
 import { startBackendForFile } from '../testing/backend';
 import { allValue, OrdersProvider } from './ordersProvider';
+import { endSession, SessionEnded } from './sessionGeneration';
 
 const backend = startBackendForFile();
 const LIST = '/api/v1/user/order/all';
@@ -209,8 +210,8 @@ describe('the lists', () => {
     const before = backend.current.requests.length;
     const pending = orders.fetchAdvertiserInitOrders(yesterday());
     await vi.waitFor(() => expect(backend.current.requests.length).toBe(before + 1));
-    orders.resetSession();
-    await pending;
+    endSession([orders]);
+    await expect(pending).rejects.toBeInstanceOf(SessionEnded);
     expect(ids(orders)).toEqual({ init: [], paid: [], finished: [] });
     expect(orders.token).toBeNull();
   });

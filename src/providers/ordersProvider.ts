@@ -1,9 +1,9 @@
 import { postJson, successBody } from '../api/http';
 import { FormatError } from '../models/httpException';
 import { ordersModelFromJson, type Orders, type OrdersModel } from '../models/orderModel';
-import { readStoredSession } from '../models/session';
 import { updateStatusFromJson, type UpdateStatus } from '../models/updateStatusModel';
 import { ChangeNotifier } from './ChangeNotifier';
+import { SessionTicket } from './sessionGeneration';
 import { requestOrderDeletion, requestOrderList } from './orderRequests';
 
 const UPDATE_STATUS = '/api/v1/user/order/updatestatus';
@@ -60,16 +60,17 @@ export class OrdersProvider extends ChangeNotifier {
 
   /** The orders of `day` (false, sending nothing, when nobody is signed in). */
   async fetchAdvertiserInitOrders(day: Date): Promise<OrdersModel | false> {
-    // Numbered before the store is read, so a log-out meanwhile drops this fetch too.
+    const ticket = new SessionTicket();
     const fetch = ++this.latestFetch;
-    const session = await readStoredSession();
+    const session = await ticket.readStoredSession();
     if (session === null) return false;
     this.token = session.token;
     const answer = await requestOrderList(this.token, allValue(day));
     const model = ordersModelFromJson(successBody(answer, 'message'));
     const orders = model.data?.orders;
     if (orders === null || orders === undefined) throw new FormatError('the answer has no "orders"');
-    // An earlier fetch answering late (another day, or before a log-out) must not overwrite a newer one.
+    ticket.ensureCurrent();
+    // An earlier fetch answering late (another day) must not overwrite a newer one.
     if (fetch !== this.latestFetch) return model;
     this.ordersModel = model;
     this.init = orders.filter((order) => order.status === 'init');
@@ -81,7 +82,9 @@ export class OrdersProvider extends ChangeNotifier {
 
   /** New → confirmed. Resolves with the answer's record, or null when its body does not fit one. */
   async updateStatusToPaid(orderId: number): Promise<UpdateStatus | null> {
+    const ticket = new SessionTicket();
     const status = await this.sendTransition(UPDATE_STATUS, orderId);
+    ticket.ensureCurrent();
     if (status) this.paidStatus = status;
     this.notifyListeners();
     return status;
@@ -89,7 +92,9 @@ export class OrdersProvider extends ChangeNotifier {
 
   /** Confirmed → finished. */
   async updateStatusToFinished(orderId: number): Promise<UpdateStatus | null> {
+    const ticket = new SessionTicket();
     const status = await this.sendTransition(STATUS_TO_FINISH, orderId);
+    ticket.ensureCurrent();
     if (status) this.finishedStatus = status;
     this.notifyListeners();
     return status;
@@ -97,7 +102,9 @@ export class OrdersProvider extends ChangeNotifier {
 
   /** Refuses a new order or removes a finished one; the lists change with the next fetch. */
   async delete(orderId: number): Promise<void> {
+    const ticket = new SessionTicket();
     await requestOrderDeletion(this.token, orderId);
+    ticket.ensureCurrent();
     this.notifyListeners();
   }
 
@@ -106,7 +113,7 @@ export class OrdersProvider extends ChangeNotifier {
     return readUpdateStatus(successBody(answer, 'errors'));
   }
 
-  /** Forgets the previous account's orders; a fetch still under way for it is dropped when it answers. */
+  /** Forgets the previous account's orders. */
   resetSession(): void {
     this.token = null;
     this.ordersModel = null;
@@ -115,7 +122,6 @@ export class OrdersProvider extends ChangeNotifier {
     this.init = [];
     this.paid = [];
     this.finished = [];
-    this.latestFetch += 1;
     this.notifyListeners();
   }
 }

@@ -6,6 +6,7 @@ import { ServicesIds, servicesText } from '../models/serviceModel';
 import { sessionStore } from '../platform/sessionStore';
 import { startBackendForFile } from '../testing/backend';
 import { Reservations } from './reservationsProvider';
+import { endSession, SessionEnded } from './sessionGeneration';
 
 const backend = startBackendForFile();
 const LIST = '/api/v1/user/order/all';
@@ -179,8 +180,8 @@ describe('the reservation lists', () => {
     const late = reservations.fetchReservations('');
     await vi.waitFor(() => expect(backend.current.requestsTo(LIST)).toHaveLength(asked + 1));
     await sessionStore.clear();
-    reservations.resetSession();
-    await late;
+    endSession([reservations]);
+    await expect(late).rejects.toBeInstanceOf(SessionEnded);
     expect(ids(reservations)).toEqual({ current: [], finished: [] });
     expect(reservations).toMatchObject({ token: null, reservationsModel: null, chosenIds: [] });
   });

@@ -9,9 +9,9 @@ import { favModelFromJson, type FavModel } from '../models/favModel';
 import { FormatError } from '../models/httpException';
 import { reservationsModelFromJson, type Orders, type ReservationsModel } from '../models/reservationModel';
 import type { ServicesIds } from '../models/serviceModel';
-import { readStoredSession } from '../models/session';
 import { sessionStore } from '../platform/sessionStore';
 import { ChangeNotifier } from './ChangeNotifier';
+import { SessionTicket } from './sessionGeneration';
 import { requestOrderDeletion, requestOrderList } from './orderRequests';
 
 const DETAILS = '/api/v1/userdetails';
@@ -53,8 +53,9 @@ export class Reservations extends ChangeNotifier {
 
   /** The customer's orders; false, with nothing sent, when no session is stored. */
   async fetchReservations(all: string): Promise<ReservationsModel | false> {
+    const ticket = new SessionTicket();
     const fetch = ++this.latestOrders;
-    const session = await readStoredSession();
+    const session = await ticket.readStoredSession();
     if (session === null) {
       this.token = null;
       return false;
@@ -64,6 +65,7 @@ export class Reservations extends ChangeNotifier {
     const orders = model.data?.orders;
     // Checked before anything is kept, so a broken answer leaves the record and both lists as they were.
     if (orders === null || orders === undefined) throw new FormatError('the answer has no "orders"');
+    ticket.ensureCurrent();
     if (fetch !== this.latestOrders) return model;
     this.reservationsModel = model;
     // A confirmed ("payed") booking stays in view until it is finished.
@@ -75,13 +77,15 @@ export class Reservations extends ChangeNotifier {
 
   /** A provider's page. A guest has no token, and the request says so ("Bearer null"). */
   async fetchCoiffeurDetails(id: number | null): Promise<CoiffeurDetailsModel> {
+    const ticket = new SessionTicket();
     const fetch = ++this.latestDetails;
-    const session = await readStoredSession();
+    const session = await ticket.readStoredSession();
     this.token = session?.token ?? null;
     const answer = await postJson(DETAILS, this.token, { user_id: id });
     // A marker once an answer is in; the answer itself is not printed.
     console.log(':'.repeat(40));
     const model = coiffeurDetailsModelFromJson(successBody(answer, 'errors'));
+    ticket.ensureCurrent();
     if (fetch !== this.latestDetails) return model;
     this.coiffeurDetails = model;
     this.notifyListeners();
@@ -90,9 +94,11 @@ export class Reservations extends ChangeNotifier {
 
   /** The provider's working days, with the token kept from the page's fetch. */
   async fetchDays(id: number | null): Promise<DaysHourModel> {
+    const ticket = new SessionTicket();
     const model = daysHourModelFromJson(
       successBody(await postJson(DAYS, this.token, { advertiser_id: id }), 'message'),
     );
+    ticket.ensureCurrent();
     this.dayHourModel = model;
     this.notifyListeners();
     return model;
@@ -100,9 +106,11 @@ export class Reservations extends ChangeNotifier {
 
   /** Adds the provider to the customer's favourites; removing one goes through the account holder. */
   async makeFav(id: number | null): Promise<FavModel> {
+    const ticket = new SessionTicket();
     const model = favModelFromJson(
       successBody(await postJson(FAVOURITE, this.token, { advertiser_id: id }), 'errors'),
     );
+    ticket.ensureCurrent();
     this.favModel = model;
     this.notifyListeners();
     return model;
@@ -113,7 +121,9 @@ export class Reservations extends ChangeNotifier {
    * answer's content is not read, and the bill's lists keep their entries.
    */
   async addOrder(services: string, ownerId: number | null): Promise<void> {
+    const ticket = new SessionTicket();
     successBody(await postJson(ADD_ORDER, this.token, { services, owner_id: ownerId }), 'errors');
+    ticket.ensureCurrent();
     this.notifyListeners();
   }
 
@@ -123,7 +133,9 @@ export class Reservations extends ChangeNotifier {
    * tab: "init" the current one, anything else the finished one.
    */
   async deleteReservation(id: number, type: string): Promise<void> {
+    const ticket = new SessionTicket();
     await requestOrderDeletion(this.token, id);
+    ticket.ensureCurrent();
     const list = type === 'init' ? this.current : this.finished;
     const index = list.findIndex((order) => order.id === id);
     if (index !== -1) {
@@ -134,7 +146,7 @@ export class Reservations extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Forgets the previous account's data; fetches still under way for it are dropped when they answer. */
+  /** Forgets the previous account's data. */
   resetSession(): void {
     this.token = null;
     this.reservationsModel = null;
@@ -145,8 +157,6 @@ export class Reservations extends ChangeNotifier {
     this.finished = [];
     this.chosenIds.length = 0;
     this.chosenDetails.length = 0;
-    this.latestOrders += 1;
-    this.latestDetails += 1;
     this.notifyListeners();
   }
 }
