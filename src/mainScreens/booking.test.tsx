@@ -12,6 +12,7 @@ import { phoneSizedBoxes } from '../testing/layout';
 import { renderWithHolders, storeSession } from '../testing/holders';
 import { backdrop } from '../testing/navigator';
 import { ORDER_FAILED, ShowBillWidget } from '../widgets/showBillWidget';
+import { REQUEST_TIME_LIMIT_MS } from '../api/http';
 import { RATE_FAILED, ShowRateWidget } from '../widgets/showRateWidget';
 import { CoiffeurDetailsScreen } from './coiffeurDetails';
 import { DateTimeScreen } from './dateandtimeScreen';
@@ -103,6 +104,25 @@ describe('the favourite button', () => {
     fireEvent.click(screen.getByRole('button', { name: 'اضافه الى المفضله' }));
     await waitFor(() => expect(sentSince(from)).toEqual([FAVOURITE, DETAILS]));
     expect(await screen.findByRole('button', { name: 'اضافه الى المفضله' })).toBeTruthy();
+  });
+
+  it('a request that never answers gives the page back once the time limit has passed', async () => {
+    await customer();
+    await providerPage(3);
+    backend.current.delay('POST', FAVOURITE, 10 * REQUEST_TIME_LIMIT_MS);
+    // The clock still runs along, as the testing library's waits need it to.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const from = backend.current.requests.length;
+      fireEvent.click(screen.getByRole('button', { name: 'اضافه الى المفضله' }));
+      await waitFor(() => expect(sentSince(from)).toEqual([FAVOURITE]));
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS));
+      await waitFor(() => expect(sentSince(from)).toEqual([FAVOURITE, DETAILS]));
+      expect(await screen.findByRole('button', { name: 'اضافه الى المفضله' })).toBeTruthy();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
