@@ -125,15 +125,18 @@ export function postJsonText(path: string, token: SessionToken, json: string): P
 }
 
 /**
- * Multipart upload: text fields first, then the file parts, with the send progress reported. With
- * `readBody` false only the status counts: the answer's body is neither decoded nor parsed.
+ * What a multipart upload makes of its answer's body: parsed as JSON (a body that is not JSON fails),
+ * ignored (only the status counts), or parsed where it is JSON and null where it is not.
  */
+export type UploadBody = 'json' | 'ignored' | 'jsonIfAny';
+
+/** Multipart upload: text fields first, then the file parts, with the send progress reported. */
 export function postMultipart(
   path: string,
   fields: Fields,
   files: readonly FilePart[],
   onProgress?: Progress,
-  { readBody = true }: { readBody?: boolean } = {},
+  { body = 'json' }: { body?: UploadBody } = {},
 ): Promise<Answer> {
   const form = new FormData();
   for (const [name, value] of fields) form.append(name, value);
@@ -155,7 +158,7 @@ export function postMultipart(
     xhr.onerror = () => reject(new NetworkError('upload failed'));
     xhr.onabort = () => reject(new NetworkError('upload aborted'));
     xhr.onload = () => {
-      if (!readBody) {
+      if (body === 'ignored') {
         resolve({ status: xhr.status, body: null });
         return;
       }
@@ -163,7 +166,8 @@ export function postMultipart(
         const bytes = new Uint8Array((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
         resolve({ status: xhr.status, body: parseBody(bytes, xhr.getResponseHeader('Content-Type')) });
       } catch (error) {
-        reject(error);
+        if (body === 'jsonIfAny' && error instanceof FormatError) resolve({ status: xhr.status, body: null });
+        else reject(error);
       }
     };
     xhr.send(form);

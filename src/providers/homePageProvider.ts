@@ -213,7 +213,7 @@ export class HomePage extends ChangeNotifier {
           this.uploadProgress = progressText(sent, total);
           this.notifyListeners();
         },
-        { readBody: false },
+        { body: 'ignored' },
       );
       if (answer.status < 200 || answer.status > 299) {
         throw new ClientException(`upload refused with status ${answer.status}`);

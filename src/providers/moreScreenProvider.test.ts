@@ -339,6 +339,17 @@ describe('the uploads', () => {
     },
   );
 
+  it.each<[string, string, string | null]>([
+    ['an empty body', '', null],
+    ['a page of text', 'تم السداد', 'text/plain; charset=utf-8'],
+  ])('a 2xx answer that is not JSON is a payment made too: %s', async (_what, raw, contentType) => {
+    const more = await providerMore();
+    backend.current.override('POST', '/api/v1/advertiser/commission', { status: 200, raw, contentType });
+    await expect(more.commissions('12', photo('r.jpg'))).resolves.toBe(12);
+    expect(more.com).toBe(12);
+    expect(more.lastCommission).toBeNull();
+  });
+
   it('a refused payment fails and keeps the total of the last one', async () => {
     const more = await providerMore();
     const paid = await more.commissions('25', photo('r.jpg'));

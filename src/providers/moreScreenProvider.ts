@@ -6,6 +6,7 @@ import {
   postMultipart,
   successBody,
   type FilePart,
+  type UploadBody,
 } from '../api/http';
 import { aboutAppFromJson, type AboutApp } from '../models/aboutAppModel';
 import { commissionModelFromJson, type CommissionModel } from '../models/commisionModel';
@@ -234,7 +235,8 @@ export class More extends ChangeNotifier {
         ['total', total],
       ],
       image,
-      true,
+      // A 2xx is a payment made, whatever its body says.
+      'jsonIfAny',
     );
     const model = readCommission(answer);
     this.commissionAnswer = model;
@@ -251,7 +253,7 @@ export class More extends ChangeNotifier {
     path: string,
     fields: [string, string][],
     image: UploadPicture,
-    readBody = false,
+    body: UploadBody = 'ignored',
   ): Promise<unknown> {
     const ticket = new SessionTicket();
     const files: FilePart[] = [];
@@ -259,7 +261,7 @@ export class More extends ChangeNotifier {
       const file = new Blob([await image.read()], { type: PICTURE_TYPE });
       files.push({ field: 'image', file, filename: image.name });
     }
-    const answer = await postMultipart(path, fields, files, undefined, { readBody });
+    const answer = await postMultipart(path, fields, files, undefined, { body });
     if (answer.status < 200 || answer.status > 299) {
       throw new ClientException(`upload refused with status ${answer.status}`);
     }
