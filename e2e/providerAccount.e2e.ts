@@ -231,16 +231,7 @@ test('a refused payment says so and keeps the amount and the receipt; a double t
   page,
   backend,
 }) => {
-  const more = await signedInProvider(page, backend);
-  await more.getByText('عمولة التطبيق').click();
-  const payment = screen(page, 'AppPaymentScreen');
-  await payment.getByLabel('المبلغ :').fill('75');
-  await payment.getByRole('button', { name: 'سداد المبلغ' }).click();
-  await payment.locator('.pay-receipt').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-part="photo-sheet"]').getByText('الكاميرا').click();
-  await (await chooser).setFiles(`${CDN}/work2.jpg`);
-  await expect(payment.locator('.pay-receipt')).toHaveText('تم ارفاق صوره الايصال');
+  const payment = await paymentReady(page, backend, '75', 'الكاميرا', 'work2.jpg');
 
   backend.override('POST', COMMISSION, { status: 500, body: { errors: 'Server down' } }, 1);
   await payment.getByRole('button', { name: 'سداد المبلغ' }).click();
@@ -267,16 +258,7 @@ test('a payment answered 2xx without its commission record is a payment made: th
   page,
   backend,
 }) => {
-  const more = await signedInProvider(page, backend);
-  await more.getByText('عمولة التطبيق').click();
-  const payment = screen(page, 'AppPaymentScreen');
-  await payment.getByLabel('المبلغ :').fill('90');
-  await payment.getByRole('button', { name: 'سداد المبلغ' }).click();
-  await payment.locator('.pay-receipt').click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('[data-part="photo-sheet"]').getByText('الاستديو').click();
-  await (await chooser).setFiles(`${CDN}/work1.jpg`);
-  await expect(payment.locator('.pay-receipt')).toHaveText('تم ارفاق صوره الايصال');
+  const payment = await paymentReady(page, backend, '90', 'الاستديو', 'work1.jpg');
 
   // The backend records the payment, and its answer says nothing of it.
   backend.override('POST', COMMISSION, () => {
@@ -292,3 +274,18 @@ test('a payment answered 2xx without its commission record is a payment made: th
   expect(backend.requestsTo(COMMISSION)).toHaveLength(1);
   expect(backend.state.commissions).toHaveLength(1);
 });
+
+/** The payment page of a signed-in provider with an amount typed and a receipt attached from `source`. */
+async function paymentReady(page: Page, backend: FakeBackend, amount: string, source: string, file: string) {
+  const more = await signedInProvider(page, backend);
+  await more.getByText('عمولة التطبيق').click();
+  const payment = screen(page, 'AppPaymentScreen');
+  await payment.getByLabel('المبلغ :').fill(amount);
+  await payment.getByRole('button', { name: 'سداد المبلغ' }).click();
+  await payment.locator('.pay-receipt').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-part="photo-sheet"]').getByText(source).click();
+  await (await chooser).setFiles(`${CDN}/${file}`);
+  await expect(payment.locator('.pay-receipt')).toHaveText('تم ارفاق صوره الايصال');
+  return payment;
+}

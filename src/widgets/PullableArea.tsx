@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '../ui/ionic';
+import { IonContent } from '../ui/ionic';
+import { PullRefresher } from './PullRefresher';
 
 /** A scrolling page body that can be pulled down 40 to run `onRefresh`; the indicator stays until it ends. */
 export function PullableArea({
@@ -11,18 +12,7 @@ export function PullableArea({
 }) {
   return (
     <IonContent style={{ height: '100%' }}>
-      <IonRefresher
-        slot="fixed"
-        pullMin={40}
-        onIonRefresh={(event) => {
-          // A failed refresh keeps the page as it was.
-          void onRefresh()
-            .catch(() => undefined)
-            .finally(() => void event.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullRefresher onRefresh={onRefresh} pullMin={40} />
       {children}
     </IonContent>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, Key, ReactNode } from 'react';
-import { IonContent, IonRefresher, IonRefresherContent } from '../ui/ionic';
+import { IonContent } from '../ui/ionic';
+import { PullRefresher } from './PullRefresher';
 import { WindowedList } from './WindowedList';
 
 export interface RefreshableListProps<T> {
@@ -34,16 +35,7 @@ function PullableRows<T>({
 }: RefreshableListProps<T>) {
   return (
     <IonContent scrollY={false} style={contentStyle}>
-      <IonRefresher
-        slot="fixed"
-        onIonRefresh={(event) => {
-          void onRefresh()
-            .catch(() => undefined)
-            .finally(() => void event.detail.complete());
-        }}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      <PullRefresher onRefresh={onRefresh} />
       {/* Ionic's refresher follows this element's scrolling in place of its own. */}
       <WindowedList
         className="ion-content-scroll-host"
