@@ -16,12 +16,12 @@ export default defineConfig({
       {
         guest: ['src/authScreens/serviceSelectionScreen.tsx'],
         user: [
-          'src/providers/appHolders.ts',
+          'src/providers/frameHolders.ts',
           'src/mainScreens/bottomNavigationbarScreen.tsx',
           'src/mainScreens/userHomePageScreen.tsx',
         ],
         advertiser: [
-          'src/providers/appHolders.ts',
+          'src/providers/frameHolders.ts',
           'src/mainScreens/bottomNavigationbarScreen.tsx',
           'src/mainScreens/serviceProviderScreens/serviceProviderHomePageScreen.tsx',
         ],

@@ -21,11 +21,13 @@ export interface PreparedStart {
 // The holders behind the session's, with their records: the chooser does without them, so a start without a
 // session draws it first and fetches them right after.
 const laterHolders = () => import('./providers/appHolders').then((module) => module.createLaterHolders());
+// The main frame draws first with the home page's and the bell's holders; the pages beyond read the others.
+const frameHolders = () => import('./providers/frameHolders').then((module) => module.createFrameHolders());
+const otherHolders = () => import('./providers/otherHolders').then((module) => module.createOtherHolders());
 
 /**
  * Restores the stored session and fetches the first screen's code, while the page's own splash shows; the
- * root then draws the first screen at once, without a splash of its own. A signed-in start waits for every
- * holder, since its main frame needs them.
+ * root then draws the first screen at once, without a splash of its own.
  */
 export async function prepareStart(): Promise<PreparedStart> {
   const auth = new Auth();
@@ -34,11 +36,11 @@ export async function prepareStart(): Promise<PreparedStart> {
     await ServiceSelectionScreen.preload().catch(() => undefined);
     return { holders: [auth], later: laterHolders, restoredAt: auth.getVersion() };
   }
-  const [others] = await Promise.all([
-    laterHolders(),
+  const [first] = await Promise.all([
+    frameHolders(),
     BottomNavigationBarScreen.preload().catch(() => undefined),
   ]);
-  return { holders: [auth, ...others], restoredAt: auth.getVersion() };
+  return { holders: [auth, ...first], later: otherHolders, restoredAt: auth.getVersion() };
 }
 
 /** The root: the app-wide state holders, and below them the app, rebuilt whenever the session notifies. */

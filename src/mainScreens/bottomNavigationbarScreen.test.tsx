@@ -6,8 +6,12 @@ import { StackNavigator } from '../navigation/StackNavigator';
 import * as picker from '../platform/mediaPicker';
 import { sessionStore } from '../platform/sessionStore';
 import { createAppHolders } from '../providers/appHolders';
+import { Auth } from '../providers/Auth';
+import type { ChangeNotifier } from '../providers/ChangeNotifier';
+import { createFrameHolders } from '../providers/frameHolders';
+import { createOtherHolders } from '../providers/otherHolders';
 import { HolderRegistry } from '../providers/registry';
-import { FavouriteScreen } from '../routes';
+import { FavouriteScreen, MoreScreen } from '../routes';
 import { startBackendForFile } from '../testing/backend';
 import { BottomNavigationBarScreen } from './bottomNavigationbarScreen';
 
@@ -127,6 +131,23 @@ describe('the pages of the bar', () => {
     fireEvent.click(frame().getByRole('button', { name: 'المفضلة' }));
     nav.remake('user', true);
     expect(document.querySelector('[data-screen="GuestPage"]')).not.toBeNull();
+  });
+
+  it('a tab tapped before the holders of the pages beyond have come keeps the home page until they are there', async () => {
+    await MoreScreen.preload();
+    let arrive: (holders: ChangeNotifier[]) => void = () => undefined;
+    const others = new Promise<ChangeNotifier[]>((resolve) => (arrive = resolve));
+    render(
+      <HolderRegistry create={() => [new Auth(), ...createFrameHolders()]} later={() => others}>
+        <StackNavigator home={<BottomNavigationBarScreen type="user" isAuth />} routes={{}} animate={false} />
+      </HolderRegistry>,
+    );
+    fireEvent.click(frame().getByRole('button', { name: 'المزيد' }));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(document.querySelector('[data-screen="HomePageScreen"]')).not.toBeNull();
+    expect(document.querySelector('.nav-loading')).toBeNull();
+    await act(async () => arrive(createOtherHolders()));
+    await waitFor(() => expect(document.querySelector('[data-screen="MoreScreen"]')).not.toBeNull());
   });
 
   it("the customer's centre button opens the map", async () => {

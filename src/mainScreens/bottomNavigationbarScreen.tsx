@@ -1,11 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cloudUpload } from 'ionicons/icons';
 import { useNavigator } from '../navigation/StackNavigator';
-import { pickImages, pickVideo, type PickedImage, type PickedVideo } from '../platform/mediaPicker';
+import type { PickedImage, PickedVideo } from '../platform/mediaPicker';
 import { sessionStore } from '../platform/sessionStore';
 import { HomePage } from '../providers/homePageProvider';
 import { Auth } from '../providers/Auth';
-import { useHolder, useHolderInstance } from '../providers/registry';
+import { useHolder, useHolderInstance, useHoldersPending } from '../providers/registry';
 import { lazyScreen, Loaded, pendingLoad } from '../navigation/lazyScreen';
 import { InsideFrame } from '../navigation/insideFrame';
 import { PageFailureBoundary } from '../navigation/PageFailureBoundary';
@@ -22,6 +21,10 @@ import { HomePageScreen } from './homePageScreen';
 
 // Fetched when the sheet is first opened: the frame's first drawing does without its icons.
 const AddWorkSheet = lazyScreen<AddWorkSheetProps>(() => import('../widgets/AddWorkSheet'), 'AddWorkSheet');
+// Sending follows a pick in the sheet, whose icons have come by then.
+const UploadIcon = lazyScreen<object>(() => import('../widgets/UploadIcon'), 'UploadIcon');
+// The pickers' code comes once the provider opens the add sheet.
+const mediaPicker = () => import('../platform/mediaPicker');
 
 export interface BottomNavigationBarScreenProps {
   /** "user" for a customer; anything else, none included, is served as a provider. */
@@ -42,6 +45,7 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
   const nav = useNavigator();
   const auth = useHolderInstance(Auth);
   const homePage = useHolderInstance(HomePage);
+  const holdersPending = useHoldersPending();
   // Taken once: a frame made again by the root keeps its page and its signed-in flag.
   const [signedIn] = useState(isAuth);
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -92,10 +96,14 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
       setSelectedIndex(index);
       setDraws((count) => count + 1);
     };
-    // The shown page stays until the tapped one's code is there.
-    const load = pendingLoad(pageAt(index, type, signedIn, auth));
-    if (load === null) show();
-    else void load.catch(() => undefined).then(show);
+    // The shown page stays until the tapped one's code, and the holders the pages read, are there.
+    const code = pendingLoad(pageAt(index, type, signedIn, auth));
+    const holders = holdersPending?.() ?? null;
+    if (code === null && holders === null) show();
+    else
+      void Promise.all([code, holders])
+        .catch(() => undefined)
+        .then(show);
   };
 
   const showFailure = () => {
@@ -117,7 +125,7 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
     images.current = [];
     let result: PickedImage[] = [];
     try {
-      result = await pickImages({ maxImages: MAX_PHOTOS, enableCamera: true });
+      result = await (await mediaPicker()).pickImages({ maxImages: MAX_PHOTOS, enableCamera: true });
     } catch {
       // A cancel or a refused permission: nothing picked.
     }
@@ -132,7 +140,7 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
 
   const pickAndSendVideo = async (close: CloseSheet) => {
     try {
-      const picked = await pickVideo();
+      const picked = await (await mediaPicker()).pickVideo();
       if (!shown.current) return;
       video.current = picked;
       addVideo();
@@ -145,6 +153,8 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
   };
 
   const jopSelection = () => {
+    // The pickers' code comes with the sheet's, so a pick starts at once.
+    mediaPicker().catch(() => undefined);
     void nav.showOverlay(
       <AddWorkSheet
         onAddItems={(close) => {
@@ -267,8 +277,9 @@ function ProviderCentreButton({ isLoading, onAdd }: { isLoading: boolean; onAdd:
   return (
     <CentreButton picture="icons/ellipse.png" color={GREY} label="جار الرفع" onTap={null} form="sending">
       <span className="frame-sending">
-        {/* The icon's own picture, drawn white: the frame loads no icon component for it. */}
-        <img src={cloudUpload} alt="" width={18} height={18} style={{ filter: 'invert(1)' }} />
+        <Loaded fallback={<span className="frame-sending-icon" />}>
+          <UploadIcon />
+        </Loaded>
         <span>{`${homePage.uploadProgress} % `}</span>
       </span>
     </CentreButton>

@@ -1,16 +1,20 @@
+import { useEffect } from 'react';
 import { asset } from '../assets';
-import { Loaded } from '../navigation/lazyScreen';
+import { lazyScreen, Loaded } from '../navigation/lazyScreen';
 import { useNavigator } from '../navigation/StackNavigator';
 import { HomePage } from '../providers/homePageProvider';
 import { Notifications } from '../providers/notificationProvider';
 import { Auth } from '../providers/Auth';
 import { useHolder, useHolderInstance } from '../providers/registry';
 import { buildRouteTable, SearchList } from '../routes';
-import { AdsCarousel } from '../widgets/AdsCarousel';
+import type { AdsCarouselProps } from '../widgets/AdsCarousel';
 import { Badge } from '../widgets/Badge';
 import { ColorLoader } from '../widgets/ColorLoader';
 import { useFrameDraw } from '../widgets/FrameBar';
 import { FailureText, RequestView, useRequest, WaitingView } from '../widgets/RequestView';
+
+// The carousel, with its timer, comes after the frame's first drawing: it shows only once the ads answer.
+const AdsCarousel = lazyScreen<AdsCarouselProps>(() => import('../widgets/AdsCarousel'), 'AdsCarousel');
 
 export interface HomePageScreenProps {
   /** Null when the page is opened by its route name rather than by the main frame. */
@@ -126,6 +130,8 @@ function NotificationBell() {
 function Advertisements() {
   const homePage = useHolderInstance(HomePage);
   const request = useRequest(() => homePage.fetchAds(), useFrameDraw());
+  // Its code travels while the ads are asked for.
+  useEffect(() => void AdsCarousel.preload().catch(() => undefined), []);
   return (
     <RequestView state={request} waiting={<WaitingBox />} failed={<FailureText />}>
       {() => <AdsConsumer />}
@@ -135,7 +141,11 @@ function Advertisements() {
 
 function AdsConsumer() {
   const homePage = useHolder(HomePage);
-  return <AdsCarousel ads={homePage.adsModel?.data?.ads ?? []} />;
+  return (
+    <Loaded fallback={<WaitingBox />}>
+      <AdsCarousel ads={homePage.adsModel?.data?.ads ?? []} />
+    </Loaded>
+  );
 }
 
 function WaitingBox() {

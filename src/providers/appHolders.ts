@@ -1,24 +1,13 @@
 import { Auth } from './Auth';
 import type { ChangeNotifier } from './ChangeNotifier';
-import { HomePage } from './homePageProvider';
-import { MessagesProvider } from './MessagesProvider';
-import { More } from './moreScreenProvider';
-import { Notifications } from './notificationProvider';
-import { OrdersProvider } from './ordersProvider';
-import { Reservations } from './reservationsProvider';
+import { createFrameHolders } from './frameHolders';
+import { createOtherHolders } from './otherHolders';
 
 /** The six app-wide holders after the session's, in their registration order. */
 export function createLaterHolders(): ChangeNotifier[] {
-  const messages = new MessagesProvider();
-  messages.messages = [];
-  return [
-    new More(),
-    new HomePage(),
-    new OrdersProvider(),
-    new Notifications(),
-    new Reservations(),
-    messages,
-  ];
+  const [homePage, notifications] = createFrameHolders();
+  const [more, orders, reservations, messages] = createOtherHolders();
+  return [more, homePage, orders, notifications, reservations, messages];
 }
 
 /** The seven app-wide holders, in their registration order. */

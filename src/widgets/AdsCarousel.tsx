@@ -29,8 +29,12 @@ export function fastOutSlowIn(t: number): number {
   return curve(y1, y2, s);
 }
 
+export interface AdsCarouselProps {
+  ads: readonly Ads[];
+}
+
 /** The advertisement carousel: one page per ad, 80 % of the width each, advancing every 4 seconds. */
-export function AdsCarousel({ ads }: { ads: readonly Ads[] }) {
+export function AdsCarousel({ ads }: AdsCarouselProps) {
   if (ads.length === 0) return <div className="ads-carousel" data-part="ads-empty" />;
   return <Carousel key={ads.length} ads={ads} />;
 }
