@@ -3,6 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { backendProxy } from './scripts/vite/backendProxy.ts';
 import { firstScreenHints } from './scripts/vite/firstScreenHints.ts';
+import { startShells } from './scripts/vite/startShells.ts';
 
 // `npm start` sets FAKE_BACKEND_URL so the dev server forwards the backend's paths to the fake backend.
 const backend = process.env.FAKE_BACKEND_URL;
@@ -29,6 +30,7 @@ export default defineConfig({
       // Where the browser build keeps the stored session record.
       'protected.userData',
     ),
+    startShells('src/startup/renderShells.tsx'),
   ],
   server: { proxy },
   preview: { proxy },

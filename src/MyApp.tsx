@@ -1,12 +1,18 @@
-import { useEffect, useState } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { SplashScreen } from './authScreens/splashScreen';
 import { Loaded } from './navigation/lazyScreen';
 import { StackNavigator } from './navigation/StackNavigator';
-import { hideLaunchScreen } from './platform/launchScreen';
 import { Auth } from './providers/Auth';
 import type { ChangeNotifier } from './providers/ChangeNotifier';
 import { HolderRegistry, useHolder, useHoldersPending } from './providers/registry';
-import { BottomNavigationBarScreen, buildRouteTable, ServiceSelectionScreen } from './routes';
+import {
+  BottomNavigationBarScreen,
+  buildRouteTable,
+  ServiceSelectionScreen,
+  UserHomePageScreen,
+} from './routes';
+import { firstScreenShown } from './startup/firstScreenShown';
+import type { ShellKind } from './startup/shellKind';
 
 /** A start prepared before the root is first drawn: its holders, and the session restore already made. */
 export interface PreparedStart {
@@ -16,6 +22,8 @@ export interface PreparedStart {
   later?: () => Promise<ChangeNotifier[]>;
   /** The session holder's version once that restore had ended; the home made at it needs no new one. */
   restoredAt: number;
+  /** The first screen this start draws. */
+  shell: ShellKind;
 }
 
 // The holders behind the session's, with their records: the chooser does without them, so a start without a
@@ -26,27 +34,48 @@ const frameHolders = () => import('./providers/frameHolders').then((module) => m
 const otherHolders = () => import('./providers/otherHolders').then((module) => module.createOtherHolders());
 
 /**
- * Restores the stored session and fetches the first screen's code, while the page's own splash shows; the
- * root then draws the first screen at once, without a splash of its own.
+ * Restores the stored session and fetches the first screen's code, while the page shows its splash or the
+ * drawn-in shell; the root then draws the first screen at once, without a splash of its own.
  */
 export async function prepareStart(): Promise<PreparedStart> {
   const auth = new Auth();
   const restored = await auth.tryAutoLogin().catch(() => false);
+  return prepareStartWith(auth, restored);
+}
+
+/** The start of a session holder whose restore has ended, found a session or not. */
+export async function prepareStartWith(auth: Auth, restored: boolean): Promise<PreparedStart> {
   if (!restored) {
     await ServiceSelectionScreen.preload().catch(() => undefined);
-    return { holders: [auth], later: laterHolders, restoredAt: auth.getVersion() };
+    return { holders: [auth], later: laterHolders, restoredAt: auth.getVersion(), shell: 'guest' };
   }
   const [first] = await Promise.all([
     frameHolders(),
     BottomNavigationBarScreen.preload().catch(() => undefined),
+    // The customer's home rows are asked for as soon as the frame is there. The provider's body, with its
+    // toolkit components, comes after the frame.
+    auth.type === 'user' ? UserHomePageScreen.preload().catch(() => undefined) : null,
   ]);
-  return { holders: [auth, ...first], later: otherHolders, restoredAt: auth.getVersion() };
+  return {
+    holders: [auth, ...first],
+    later: otherHolders,
+    restoredAt: auth.getVersion(),
+    shell: auth.type === 'user' ? 'user' : 'advertiser',
+  };
+}
+
+/** What the page's root holds: the same for the drawing at build time and the one it becomes. */
+export function startElement(prepared: PreparedStart): ReactNode {
+  return (
+    <StrictMode>
+      <MyApp prepared={prepared} />
+    </StrictMode>
+  );
 }
 
 /** The root: the app-wide state holders, and below them the app, rebuilt whenever the session notifies. */
 export function MyApp({ prepared }: { prepared: PreparedStart }) {
-  // The first screen is on screen once the root's first drawing is done.
-  useEffect(hideLaunchScreen, []);
+  useLayoutEffect(firstScreenShown, []);
   return (
     <HolderRegistry create={() => prepared.holders} later={prepared.later}>
       <Application restoredAt={prepared.restoredAt} />

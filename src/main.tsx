@@ -1,26 +1,34 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { MyApp, prepareStart } from './MyApp';
-import { reportPageFailure } from './navigation/PageFailureBoundary';
+import { startTransition } from 'react';
+import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
+import { prepareStart, startElement } from './MyApp';
+import { describeFailure, reportPageFailure } from './navigation/PageFailureBoundary';
 import { lockPortrait } from './platform/orientation';
+import { drawnStartShell } from './startup/startShell';
 import '@ionic/core/css/structure.css';
 import './ui/theme.css';
 
 function main(): void {
   lockPortrait();
+  const container = document.getElementById('root')!;
   // One short line per failure: the default report would print the whole error object.
-  const root = createRoot(document.getElementById('root')!, {
-    onCaughtError: reportPageFailure,
-    onUncaughtError: reportPageFailure,
+  const options: RootOptions = { onCaughtError: reportPageFailure, onUncaughtError: reportPageFailure };
+  const drawn = drawnStartShell();
+  // Until the first screen can be drawn whole, the page shows its splash, or the shell it drew itself.
+  void prepareStart().then((prepared) => {
+    const app = startElement(prepared);
+    // As a transition, so taking the page over yields to taps and paints instead of holding the thread.
+    startTransition(() => {
+      // A drawn shell is the first screen's own markup, made at build time: the app takes it over as it
+      // stands. One the session does not lead to is replaced.
+      if (drawn === prepared.shell) hydrateRoot(container, app, { ...options, onRecoverableError });
+      else createRoot(container, options).render(app);
+    });
   });
-  // Until the first screen can be drawn whole, the page shows the splash of index.html.
-  void prepareStart().then((prepared) =>
-    root.render(
-      <StrictMode>
-        <MyApp prepared={prepared} />
-      </StrictMode>,
-    ),
-  );
+}
+
+/** A shell that differed from the app's first drawing: the app drew its own in its place. */
+function onRecoverableError(error: unknown): void {
+  console.error(`the first screen was drawn anew (${describeFailure(error)})`);
 }
 
 main();

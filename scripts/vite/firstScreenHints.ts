@@ -1,4 +1,5 @@
 import type { Plugin } from 'vite';
+import { SHELL_HINT_KEY, shellKindOfHint, shellKindOfRecord } from '../../src/startup/shellKind.ts';
 
 /** Which screens each kind of start shows first: none stored, a customer, a provider. */
 export interface FirstScreens {
@@ -38,9 +39,12 @@ function filesOf(moduleId: string, chunks: ChunkInfo[], entryFiles: Set<string>)
 
 /**
  * Starts fetching the first screen's code together with the entry, in one round trip. Which screen that
- * is depends on the session the browser holds, so a tiny script reads the stored record and asks for the
- * chooser's code or the main frame's, never both. A wrong guess (a record the app will refuse) only
- * costs a download.
+ * is depends on the session the device holds, so a tiny script reads it and asks for the chooser's code or
+ * the main frame's, never both; it marks its choice on the page (`html[data-start-kind]`) for the shell
+ * drawn into the page. In a browser it reads the stored record itself, by the rules the app's restore
+ * applies; a device keeps the record where no script reads it at once, so it reads the kind that the app
+ * noted beside it, and without one it asks for nothing. The styles of that screen hold the first paint
+ * back (the shell drawn into the page is made of its components), so the shell never shows half-styled.
  */
 export function firstScreenHints(screens: FirstScreens, sessionKey: string): Plugin {
   return {
@@ -58,17 +62,22 @@ export function firstScreenHints(screens: FirstScreens, sessionKey: string): Plu
           entryFiles.add(entry.fileName);
           for (const name of entry.imports) entryFiles.add(name);
         }
-        const files = (ids: readonly string[]) => [
-          ...new Set(ids.flatMap((id) => filesOf(id, chunks, entryFiles)).map((file) => `./${file}`)),
-        ];
+        // Styles first: the shell drawn into the page waits for them, the code does not.
+        const files = (ids: readonly string[]) => {
+          const all = [...new Set(ids.flatMap((id) => filesOf(id, chunks, entryFiles)))];
+          const styles = all.filter((file) => file.endsWith('.css'));
+          return [...styles, ...all.filter((file) => !file.endsWith('.css'))].map((file) => `./${file}`);
+        };
         const table = JSON.stringify({
           guest: files(screens.guest),
           user: files(screens.user),
           advertiser: files(screens.advertiser),
         });
-        const script = `(function(){var f=${table},k='guest';try{var s=JSON.parse(localStorage.getItem(${JSON.stringify(
+        const script = `(function(){${shellKindOfRecord.toString()}${shellKindOfHint.toString()}var f=${table},k=null;try{var c=window.Capacitor;k=c&&c.isNativePlatform&&c.isNativePlatform()?shellKindOfHint(localStorage.getItem(${JSON.stringify(
+          SHELL_HINT_KEY,
+        )})):shellKindOfRecord(localStorage.getItem(${JSON.stringify(
           sessionKey,
-        )})||'null');if(s&&typeof s.token==='string'&&s.token)k=s.type==='user'?'user':'advertiser'}catch(e){}f[k].forEach(function(h){var l=document.createElement('link');if(/\\.css$/.test(h))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}l.href=h;document.head.appendChild(l)})})()`;
+        )}))}catch(e){}if(k===null)return;document.documentElement.setAttribute('data-start-kind',k);f[k].forEach(function(h){var l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='stylesheet';l.setAttribute('blocking','render')}else{l.rel='modulepreload';l.crossOrigin=''}l.href=h;document.head.appendChild(l)})})()`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },

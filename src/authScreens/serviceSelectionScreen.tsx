@@ -59,6 +59,8 @@ export function ServiceSelectionScreen() {
           background: 'transparent',
           color: '#fff',
           fontSize: 14,
+          // The app font's own line height, so the column does not move when the font arrives.
+          lineHeight: '27px',
           cursor: 'pointer',
         }}
       >

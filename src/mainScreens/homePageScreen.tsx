@@ -88,7 +88,14 @@ export function AppBar({ type, isAuth }: { type: string | null; isAuth: boolean 
         >
           <h1
             className="app-font"
-            style={{ margin: 0, color: 'var(--app-purple)', fontSize: 20, fontWeight: 'normal' }}
+            // The app font's own line height, so the title does not move when the font arrives.
+            style={{
+              margin: 0,
+              color: 'var(--app-purple)',
+              fontSize: 20,
+              lineHeight: '38px',
+              fontWeight: 'normal',
+            }}
           >
             الرئيسية
           </h1>

@@ -98,6 +98,12 @@ export function pendingLoad(element: ReactNode): Promise<void> | null {
   return screen.preload();
 }
 
+// A drawing made at build time shows what waits for code, and fetches none.
+const loadWhileDrawing = (screen: LazyScreen<object>): Promise<void> =>
+  import.meta.env.SSR ? NEVER : screen.preload();
+
+const NEVER = new Promise<void>(() => undefined);
+
 /**
  * Shows `children` once the code of its screen is there, and `fallback` until then. Unlike a suspense
  * boundary it never holds the content back once the code has arrived. A screen whose load failed is
@@ -106,7 +112,7 @@ export function pendingLoad(element: ReactNode): Promise<void> | null {
 export function Loaded({ children, fallback }: { children: ReactNode; fallback: ReactNode }) {
   const [, setSettled] = useState(0);
   const screen = lazyScreenOf(children);
-  const load = screen === null || screen.isLoaded || screen.hasFailed ? null : screen.preload();
+  const load = screen === null || screen.isLoaded || screen.hasFailed ? null : loadWhileDrawing(screen);
   useEffect(() => {
     if (load === null) return;
     let shown = true;

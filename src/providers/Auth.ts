@@ -2,7 +2,7 @@ import { NO_TOKEN_HEADER, postForm, postJson, successBody, type Fields } from '.
 import { FormatError } from '../models/httpException';
 import type { Login } from '../models/loginModel';
 import { isObject } from '../models/parse';
-import { readStoredSession, storeSessionSoon } from '../models/session';
+import { readStoredSession, storeSessionSoon, type StoredSession } from '../models/session';
 import { forgetPasswordFromJson, type ForgetPassword } from '../models/forgetPasswordModel';
 import { signUpModelFromJson, type SignUpModel } from '../models/SignupModel';
 import { userSignUpModelFromJson, type UserSignUpModel } from '../models/userSignUpModel';
@@ -35,11 +35,16 @@ export class Auth extends ChangeNotifier {
   async tryAutoLogin(): Promise<boolean> {
     const session = await readStoredSession();
     if (session === null || !session.token) return false;
+    this.restore(session);
+    return true;
+  }
+
+  /** Holds a stored session as the signed-in one. */
+  restore(session: StoredSession): void {
     this.token = session.token;
     this.userId = session.userId;
     this.type = session.type;
     this.notifyListeners();
-    return true;
   }
 
   /** Signs out: the stored values are emptied at once, and the promise ends once the device has them gone. */

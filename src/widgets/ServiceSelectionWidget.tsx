@@ -37,7 +37,11 @@ export function ServiceSelectionWidget({
         cursor: 'pointer',
       }}
     >
-      <span className="app-font" style={{ flex: 1, color: '#000', fontSize: 24, textAlign: titleAlignment }}>
+      {/* The app font's own line height, so nothing moves when the font arrives after the first paint. */}
+      <span
+        className="app-font"
+        style={{ flex: 1, color: '#000', fontSize: 24, lineHeight: '46px', textAlign: titleAlignment }}
+      >
         {title}
       </span>
     </button>
