@@ -70,3 +70,66 @@ describe('the session store', () => {
     expect(prefs.data.size).toBe(0);
   });
 });
+
+describe("the note of the next start's first screen", () => {
+  const CUSTOMER = '{"token":"t","userId":"1","type":"user"}';
+  const PROVIDER = '{"token":"t","userId":"2","type":"advertiser"}';
+
+  async function storeWith(userData: string | null) {
+    const secure = slowStorage(userData === null ? {} : { userData });
+    const prefs = slowStorage();
+    const notes: string[] = [];
+    const store = new SessionStore(secure.storage, prefs.storage, (kind) => notes.push(kind));
+    const ready = store.ready();
+    secure.flush();
+    prefs.flush();
+    await ready;
+    const settle = async () => {
+      secure.flush();
+      prefs.flush();
+      await new Promise((done) => setTimeout(done, 0));
+    };
+    return { store, notes, settle };
+  }
+
+  it.each<[string, string | null, string]>([
+    ['a customer', CUSTOMER, 'user'],
+    ['a provider', PROVIDER, 'advertiser'],
+    ['nothing stored', null, 'guest'],
+    ['a record the restore refuses', '{"token":"t","userId":2}', 'guest'],
+  ])('the first read of %s notes %s', async (_what, userData, kind) => {
+    const { notes } = await storeWith(userData);
+    expect(notes).toEqual([kind]);
+  });
+
+  it('a sign-in and a clearing are noted once the device holds them, not before', async () => {
+    const { store, notes, settle } = await storeWith(null);
+    store.writeUserData(PROVIDER);
+    expect(notes).toEqual(['guest']);
+    await settle();
+    expect(notes).toEqual(['guest', 'advertiser']);
+    const cleared = store.clear();
+    expect(notes).toEqual(['guest', 'advertiser']);
+    await settle();
+    await cleared;
+    expect(notes).toEqual(['guest', 'advertiser', 'guest']);
+  });
+
+  it('a clearing the device refuses notes nothing: the next start still finds the session', async () => {
+    const notes: string[] = [];
+    const refusing = {
+      get: async () => CUSTOMER,
+      set: async () => undefined,
+      clear: () => Promise.reject(new Error('locked')),
+    };
+    const prefs = slowStorage();
+    const store = new SessionStore(refusing, prefs.storage, (kind) => notes.push(kind));
+    const ready = store.ready();
+    prefs.flush();
+    await ready;
+    const cleared = store.clear();
+    prefs.flush();
+    await expect(cleared).rejects.toThrow('locked');
+    expect(notes).toEqual(['user']);
+  });
+});

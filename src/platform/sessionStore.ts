@@ -1,12 +1,16 @@
+import { shellKindOfRecord } from '../startup/shellKind';
 import { openPreferences, type PreferenceStorage } from './preferences';
 import { openProtectedStorage, type ProtectedStorage } from './protectedStorage';
+import { openShellHint, type ShellHint } from './shellHint';
 
 const USER_DATA = 'userData';
 const IS_AUTH = 'isAuth';
 
 /**
  * The session kept on the device: "userData" in protected storage, "isAuth" in the preference store.
- * Writers do not wait for the device, so an in-memory copy answers every read that follows a write.
+ * Writers do not wait for the device, so an in-memory copy answers every read that follows a write. Once
+ * the device holds a change of "userData", or has been read, the store notes which first screen the
+ * session leads to, for the next start.
  */
 export class SessionStore {
   private userData: string | null = null;
@@ -16,10 +20,16 @@ export class SessionStore {
   private touched = false;
   private protectedStorage: ProtectedStorage;
   private preferences: PreferenceStorage;
+  private noteShell: ShellHint;
 
-  constructor(protectedStorage: ProtectedStorage, preferences: PreferenceStorage) {
+  constructor(
+    protectedStorage: ProtectedStorage,
+    preferences: PreferenceStorage,
+    noteShell: ShellHint = () => undefined,
+  ) {
     this.protectedStorage = protectedStorage;
     this.preferences = preferences;
+    this.noteShell = noteShell;
   }
 
   /** Waits until the stored values have been read once. */
@@ -29,6 +39,7 @@ export class SessionStore {
         if (this.touched) return;
         this.userData = userData;
         this.isAuth = isAuth === null ? null : isAuth === 'true';
+        this.noteStored();
       },
       (error: unknown) => {
         this.loading = null;
@@ -54,7 +65,7 @@ export class SessionStore {
   writeUserData(text: string): void {
     this.touched = true;
     this.userData = text;
-    this.persist(this.protectedStorage.set(USER_DATA, text));
+    this.persist(this.protectedStorage.set(USER_DATA, text).then(this.noteStored));
   }
 
   isAuthFlag(): boolean | null {
@@ -72,8 +83,11 @@ export class SessionStore {
     this.touched = true;
     this.userData = null;
     this.isAuth = null;
-    return Promise.all([this.protectedStorage.clear(), this.preferences.clear()]).then(() => undefined);
+    return Promise.all([this.protectedStorage.clear(), this.preferences.clear()]).then(this.noteStored);
   }
+
+  // Noted once the device holds it: a write or a clearing that failed leaves the next start as it was.
+  private readonly noteStored = (): void => this.noteShell(shellKindOfRecord(this.userData));
 
   private persist(write: Promise<void>): void {
     write.catch(() => {
@@ -82,4 +96,4 @@ export class SessionStore {
   }
 }
 
-export const sessionStore = new SessionStore(openProtectedStorage(), openPreferences());
+export const sessionStore = new SessionStore(openProtectedStorage(), openPreferences(), openShellHint());
