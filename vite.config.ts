@@ -2,8 +2,15 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { backendProxy } from './scripts/vite/backendProxy.ts';
+import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
 import { firstScreenHints } from './scripts/vite/firstScreenHints.ts';
 import { startShells } from './scripts/vite/startShells.ts';
+
+// The main frame's first drawing: its holders and its screens; a customer's start draws the home rows with
+// it, a provider's body (with its toolkit components) comes after.
+const FRAME_HOLDERS = ['src/providers/frameHolders.ts'];
+const MAIN_FRAME = [...FRAME_HOLDERS, 'src/mainScreens/bottomNavigationbarScreen.tsx'];
+const CUSTOMER_FRAME = [...MAIN_FRAME, 'src/mainScreens/userHomePageScreen.tsx'];
 
 // `npm start` sets FAKE_BACKEND_URL so the dev server forwards the backend's paths to the fake backend.
 const backend = process.env.FAKE_BACKEND_URL;
@@ -16,14 +23,9 @@ export default defineConfig({
     firstScreenHints(
       {
         guest: ['src/authScreens/serviceSelectionScreen.tsx'],
-        user: [
-          'src/providers/frameHolders.ts',
-          'src/mainScreens/bottomNavigationbarScreen.tsx',
-          'src/mainScreens/userHomePageScreen.tsx',
-        ],
+        user: CUSTOMER_FRAME,
         advertiser: [
-          'src/providers/frameHolders.ts',
-          'src/mainScreens/bottomNavigationbarScreen.tsx',
+          ...MAIN_FRAME,
           'src/mainScreens/serviceProviderScreens/serviceProviderHomePageScreen.tsx',
         ],
       },
@@ -35,7 +37,20 @@ export default defineConfig({
   server: { proxy },
   preview: { proxy },
   // Every browser the app runs in takes module preloads: no polyfill in the entry.
-  build: { target: 'es2022', chunkSizeWarningLimit: 600, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The holders' part apart from the screens': a start without a session fetches the holders alone.
+        codeSplitting: firstScreenChunks('src/main.tsx', {
+          frameHolders: FRAME_HOLDERS,
+          mainFrame: CUSTOMER_FRAME,
+        }),
+      },
+    },
+  },
   resolve: {
     // Stencil's React wrappers only pass properties and events when resolved through their browser builds.
     conditions: process.env.VITEST ? ['browser', 'module', 'import', 'default'] : undefined,
