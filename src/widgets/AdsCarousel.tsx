@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { cdnUrl } from '../api/config';
 import type { Ads } from '../models/adsModel';
 import './AdsCarousel.css';
@@ -46,9 +46,13 @@ function Carousel({ ads }: { ads: readonly Ads[] }) {
   const current = useRef(count);
   const animating = useRef(false);
 
-  useLayoutEffect(() => {
+  // Placed on the middle copy just before the first paint, as part of drawing the frame: measured during
+  // the commit, the page's whole layout would be forced into the task that mounts the carousel.
+  useEffect(() => {
     const element = scroller.current;
-    if (element) jump(element, current.current);
+    if (!element) return;
+    const frame = requestAnimationFrame(() => jump(element, current.current));
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
