@@ -2,7 +2,8 @@
 // fresh contexts with the cache off, on a slowed phone. Prints, per start, the medians of the first drawing
 // and of the moment the app answers taps, the ratio to the bare page, the gzipped JS the start waited for,
 // and the long tasks after the first drawing. `BENCH_RUNS=n` sets the rounds, `BENCH_VERBOSE=1` prints
-// every run, `BENCH_TRACE=dir` keeps a trace of one more run of each start.
+// every run, `BENCH_TRACE=dir` keeps a trace of one more run of each start, `BENCH_DIST=dir` times another
+// build of the app.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -24,7 +25,7 @@ import {
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const SLOWDOWN: Slowdown = { cpu: 4, network: { bitsPerSecond: 9_000_000, roundTripMs: 40 } };
 const LONG_TASK_MS = 50;
-const APP_DIST = 'dist';
+const APP_DIST = process.env.BENCH_DIST ?? 'dist';
 const BARE_DIST = 'dist-bench-bare';
 const SIGNED_IN = JSON.stringify({ token: 'token-customer-1', userId: '1', type: 'user' });
 
