@@ -6,8 +6,9 @@ import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
 import { firstScreenHints } from './scripts/vite/firstScreenHints.ts';
 import { startShells } from './scripts/vite/startShells.ts';
 
-// The main frame's first drawing: its holders and its screens; a customer's start draws the home rows with
-// it, a provider's body (with its toolkit components) comes after.
+// The first screens: the chooser, and the main frame's first drawing with its holders; a customer's start
+// draws the home rows with it, a provider's body (with its toolkit components) comes after.
+const CHOOSER = ['src/authScreens/serviceSelectionScreen.tsx'];
 const FRAME_HOLDERS = ['src/providers/frameHolders.ts'];
 const MAIN_FRAME = [...FRAME_HOLDERS, 'src/mainScreens/bottomNavigationbarScreen.tsx'];
 const CUSTOMER_FRAME = [...MAIN_FRAME, 'src/mainScreens/userHomePageScreen.tsx'];
@@ -22,7 +23,7 @@ export default defineConfig({
     react(),
     firstScreenHints(
       {
-        guest: ['src/authScreens/serviceSelectionScreen.tsx'],
+        guest: CHOOSER,
         user: CUSTOMER_FRAME,
         advertiser: [
           ...MAIN_FRAME,
@@ -45,6 +46,7 @@ export default defineConfig({
       output: {
         // The holders' part apart from the screens': a start without a session fetches the holders alone.
         codeSplitting: firstScreenChunks('src/main.tsx', {
+          chooser: CHOOSER,
           frameHolders: FRAME_HOLDERS,
           mainFrame: CUSTOMER_FRAME,
         }),

@@ -20,7 +20,8 @@ describe('the chunks of a first screen', () => {
     'homePage.ts': ['http.ts'],
     'http.ts': [],
     'frame.tsx': ['homePage.ts', 'loader.tsx', 'routes.tsx', 'react.js'],
-    'loader.tsx': [],
+    'loader.tsx': ['loader.css'],
+    'loader.css': [],
     'login.tsx': ['loader.tsx', 'form.tsx'],
     'form.tsx': [],
   });
@@ -37,6 +38,7 @@ describe('the chunks of a first screen', () => {
     ["what the holders import, the frame's too: with the part named first", 'homePage.ts', 'frameHolders'],
     ['further down the holders', 'http.ts', 'frameHolders'],
     ['what only the frame imports', 'loader.tsx', 'mainFrame'],
+    ["a screen's styles: with the entry's, which the first paint waits for", 'loader.css', 'index'],
     ['a lazily loaded module itself: a chunk of its own', 'frame.tsx', null],
     ['a later screen: left to the bundler', 'login.tsx', null],
     ['what only a later screen imports', 'form.tsx', null],

@@ -36,7 +36,10 @@ export function firstScreenChunks(entry: string, parts: Record<string, readonly 
     for (const [name, modules] of Object.entries(parts)) {
       const lazy = modules.map((module) => resolve(root, module));
       for (const id of staticClosure(lazy, graph)) {
-        if (!chunks.has(id) && !lazy.includes(id)) chunks.set(id, name);
+        if (chunks.has(id) || lazy.includes(id)) continue;
+        // Styles with the entry's, which hold the first paint back anyway: the screen drawn into the page
+        // before any script is made of these components.
+        chunks.set(id, /\.css$/.test(id) ? 'index' : name);
       }
     }
     return chunks;

@@ -43,8 +43,7 @@ function filesOf(moduleId: string, chunks: ChunkInfo[], entryFiles: Set<string>)
  * the main frame's, never both; it marks its choice on the page (`html[data-start-kind]`) for the shell
  * drawn into the page. In a browser it reads the stored record itself, by the rules the app's restore
  * applies; a device keeps the record where no script reads it at once, so it reads the kind that the app
- * noted beside it, and without one it asks for nothing. The styles of that screen hold the first paint
- * back (the shell drawn into the page is made of its components), so the shell never shows half-styled.
+ * noted beside it, and without one it asks for nothing.
  */
 export function firstScreenHints(screens: FirstScreens, sessionKey: string): Plugin {
   return {
@@ -62,12 +61,9 @@ export function firstScreenHints(screens: FirstScreens, sessionKey: string): Plu
           entryFiles.add(entry.fileName);
           for (const name of entry.imports) entryFiles.add(name);
         }
-        // Styles first: the shell drawn into the page waits for them, the code does not.
-        const files = (ids: readonly string[]) => {
-          const all = [...new Set(ids.flatMap((id) => filesOf(id, chunks, entryFiles)))];
-          const styles = all.filter((file) => file.endsWith('.css'));
-          return [...styles, ...all.filter((file) => !file.endsWith('.css'))].map((file) => `./${file}`);
-        };
+        const files = (ids: readonly string[]) => [
+          ...new Set(ids.flatMap((id) => filesOf(id, chunks, entryFiles)).map((file) => `./${file}`)),
+        ];
         const table = JSON.stringify({
           guest: files(screens.guest),
           user: files(screens.user),
@@ -77,7 +73,7 @@ export function firstScreenHints(screens: FirstScreens, sessionKey: string): Plu
           SHELL_HINT_KEY,
         )})):shellKindOfRecord(localStorage.getItem(${JSON.stringify(
           sessionKey,
-        )}))}catch(e){}if(k===null)return;document.documentElement.setAttribute('data-start-kind',k);f[k].forEach(function(h){var l=document.createElement('link');if(/\\.css$/.test(h)){l.rel='stylesheet';l.setAttribute('blocking','render')}else{l.rel='modulepreload';l.crossOrigin=''}l.href=h;document.head.appendChild(l)})})()`;
+        )}))}catch(e){}if(k===null)return;document.documentElement.setAttribute('data-start-kind',k);f[k].forEach(function(h){var l=document.createElement('link');if(/\\.css$/.test(h))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}l.href=h;document.head.appendChild(l)})})()`;
         return [{ tag: 'script', children: script, injectTo: 'head' }];
       },
     },
