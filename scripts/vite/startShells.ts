@@ -10,8 +10,9 @@ type RenderShells = () => Promise<Record<ShellKind, string>>;
 
 /** Builds the module that draws the shells for Node, beside the project's packages, and runs it. */
 async function renderShells(root: string, base: string, mode: string, entry: string) {
-  // Inside node_modules, so the built module finds React where the app's build found it.
-  const outDir = join(root, 'node_modules', '.start-shells');
+  // Inside node_modules, so the built module finds React where the app's build found it; one per build,
+  // so builds side by side keep apart.
+  const outDir = join(root, 'node_modules', `.start-shells-${process.pid}`);
   await build({
     configFile: false,
     root,
@@ -26,7 +27,7 @@ async function renderShells(root: string, base: string, mode: string, entry: str
       outDir,
       emptyOutDir: true,
       target: 'node20',
-      rollupOptions: { output: { entryFileNames: 'renderShells.mjs' } },
+      rolldownOptions: { output: { entryFileNames: 'renderShells.mjs' } },
     },
   });
   try {
