@@ -2,6 +2,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { backendProxy } from './scripts/vite/backendProxy.ts';
+import { eagerCompile } from './scripts/vite/eagerCompile.ts';
 import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
 import { firstScreenHints } from './scripts/vite/firstScreenHints.ts';
 import { startShells } from './scripts/vite/startShells.ts';
@@ -12,6 +13,7 @@ const CHOOSER = ['src/authScreens/serviceSelectionScreen.tsx'];
 const FRAME_HOLDERS = ['src/providers/frameHolders.ts'];
 const MAIN_FRAME = [...FRAME_HOLDERS, 'src/mainScreens/bottomNavigationbarScreen.tsx'];
 const CUSTOMER_FRAME = [...MAIN_FRAME, 'src/mainScreens/userHomePageScreen.tsx'];
+const FIRST_SCREEN_PARTS = { chooser: CHOOSER, frameHolders: FRAME_HOLDERS, mainFrame: CUSTOMER_FRAME };
 
 // `npm start` sets FAKE_BACKEND_URL so the dev server forwards the backend's paths to the fake backend.
 const backend = process.env.FAKE_BACKEND_URL;
@@ -34,6 +36,8 @@ export default defineConfig({
       'protected.userData',
     ),
     startShells('src/startup/renderShells.tsx'),
+    // The entry's part is named "index" by the chunk plan, as the entry itself.
+    eagerCompile(['index', ...Object.keys(FIRST_SCREEN_PARTS)]),
   ],
   server: { proxy },
   preview: { proxy },
@@ -45,11 +49,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The holders' part apart from the screens': a start without a session fetches the holders alone.
-        codeSplitting: firstScreenChunks('src/main.tsx', {
-          chooser: CHOOSER,
-          frameHolders: FRAME_HOLDERS,
-          mainFrame: CUSTOMER_FRAME,
-        }),
+        codeSplitting: firstScreenChunks('src/main.tsx', FIRST_SCREEN_PARTS),
       },
     },
   },
