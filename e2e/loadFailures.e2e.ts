@@ -42,9 +42,18 @@ test.describe('a tab whose code cannot come on its first opening, on the product
       const bar = frame.getByRole('navigation', { name: 'التنقل' });
       const failure = frame.locator('[data-part="frame-page"] [data-screen="PageFailure"]');
 
+      // Once the frame has settled, the buttons' selected pictures are there whatever the network does next.
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((entry) => entry.name.endsWith('/icons/pa_on.png')),
+      );
       await cut(page, context);
       await bar.getByRole('button', { name: 'الحجوزات' }).click();
       await expect(failure.getByText('تحقق من اتصالك بالانترنت')).toBeVisible();
+      const picture = bar.getByRole('button', { name: 'الحجوزات' }).locator('img');
+      await expect(picture).toHaveAttribute('src', /icons\/pa_on\.png$/);
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+        .toBe(true);
       await expect(failure.getByRole('button', { name: 'حاول مره اخرى' })).toBeVisible();
       // Inside the frame there is no way back that would close it.
       await expect(failure.getByRole('button', { name: 'رجوع' })).toHaveCount(0);

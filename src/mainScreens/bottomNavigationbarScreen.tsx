@@ -170,7 +170,8 @@ export function BottomNavigationBarScreen({ type, isAuth }: BottomNavigationBarS
 
   const isCustomer = type === 'user';
   const slot = (icon: string, label: string, index: number, on = icon): BarSlot => ({
-    icon: selectedIndex === index ? on : icon,
+    icon,
+    selectedIcon: on,
     label,
     selected: selectedIndex === index,
     onTap: () => select(index),

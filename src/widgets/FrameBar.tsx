@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
 import { asset } from '../assets';
 import './FrameBar.css';
 
@@ -18,6 +18,8 @@ export function useFrameDraw(): number {
 export interface BarSlot {
   /** Path under the app's assets. */
   icon: string;
+  /** The picture while its page is shown, when it has one of its own. */
+  selectedIcon?: string;
   /** For screen readers only; the bar shows no text. */
   label: string;
   selected: boolean;
@@ -27,6 +29,8 @@ export interface BarSlot {
 /** The band over the lower edge of the main frame: five equal slots, the middle one left to the centre button. */
 export function FrameBar({ slots }: { slots: readonly [BarSlot, BarSlot, BarSlot, BarSlot] }) {
   const [first, second, third, fourth] = slots;
+  const selectedIcons = slots.map((slot) => slot.selectedIcon ?? slot.icon).join(' ');
+  useEffect(() => whenIdle(() => keepLoaded(selectedIcons.split(' '))), [selectedIcons]);
   return (
     <nav
       className="frame-bar"
@@ -52,10 +56,39 @@ function SlotButton({ slot }: { slot: BarSlot }) {
         aria-current={slot.selected ? 'page' : undefined}
         onClick={slot.onTap}
       >
-        <img src={asset(slot.icon)} alt="" width={24} height={24} draggable={false} />
+        <img
+          src={asset(slot.selected ? (slot.selectedIcon ?? slot.icon) : slot.icon)}
+          alt=""
+          width={24}
+          height={24}
+          draggable={false}
+        />
       </button>
     </div>
   );
+}
+
+// The selected pictures, fetched once the frame has settled and held for the page's lifetime, so a page
+// button still shows its picture when the network has gone by the time it is tapped.
+const keptPictures = new Map<string, HTMLImageElement>();
+
+function keepLoaded(paths: readonly string[]): void {
+  for (const path of paths) {
+    if (keptPictures.has(path)) continue;
+    const picture = new Image();
+    picture.src = asset(path);
+    keptPictures.set(path, picture);
+  }
+}
+
+/** Runs `run` once the page has nothing more urgent to do; the returned function cancels it. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(run, 1500);
+  return () => clearTimeout(timer);
 }
 
 export interface CentreButtonProps {
