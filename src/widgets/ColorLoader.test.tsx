@@ -79,6 +79,12 @@ describe('ColorLoader', () => {
     return [Number(match[1]), Number(match[2])];
   }
 
+  /** The centre dot's size as drawn: its laid-out width times its scale. */
+  function drawnDiameter(centre: HTMLElement): number {
+    const scale = /scale\((-?[\d.e-]+)\)/.exec(centre.style.transform);
+    return parseFloat(centre.style.width) * (scale ? Number(scale[1]) : 1);
+  }
+
   it('paints the centre dot under eight ring dots in the table order, the first frame at full radius', () => {
     render(<ColorLoader radius={15} dotRadius={5} />);
     const { turn, centre, dots } = parts();
@@ -108,17 +114,19 @@ describe('ColorLoader', () => {
   it('collapses on the first tick, springs out, holds mid-cycle, and starts over after 3 seconds', () => {
     render(<ColorLoader radius={15} dotRadius={5} />);
     const { turn, centre, dots } = parts();
-    const seen: [string, string, number][] = [];
+    const seen: [string, number, number][] = [];
     for (const now of [1000, 1750, 2500, 3250, 4000]) {
       tick(now);
-      seen.push([turn.style.transform, centre.style.width, offset(dots[0])[0]]);
+      seen.push([turn.style.transform, drawnDiameter(centre), offset(dots[0])[0]]);
+      // Only transforms change: nothing is laid out again while it turns.
+      expect([centre.style.width, centre.style.height]).toEqual(['15px', '15px']);
     }
     expect(seen).toEqual([
-      ['rotate(0turn)', '0px', 0],
-      ['rotate(0.25turn)', '15px', 15],
-      ['rotate(0.5turn)', '15px', 15],
-      ['rotate(0.75turn)', '15px', 15],
-      ['rotate(0turn)', '0px', 0],
+      ['rotate(0turn)', 0, 0],
+      ['rotate(0.25turn)', 15, 15],
+      ['rotate(0.5turn)', 15, 15],
+      ['rotate(0.75turn)', 15, 15],
+      ['rotate(0turn)', 0, 0],
     ]);
   });
 

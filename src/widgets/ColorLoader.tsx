@@ -54,6 +54,11 @@ export function loaderFrame(v: number, radius: number, lastRadius: number): Load
   return { radius: current, turn: v };
 }
 
+/** The centre dot, laid out `base` across, drawn `diameter` across. */
+function centreScale(diameter: number, base: number): string {
+  return `translate(-50%, -50%) scale(${base > 0 ? diameter / base : 0})`;
+}
+
 function ringOffset(k: number, radius: number): string {
   const angle = (k * Math.PI) / 4;
   return `translate(-50%, -50%) translate(${radius * Math.cos(angle)}px, ${radius * Math.sin(angle)}px)`;
@@ -96,10 +101,8 @@ export function ColorLoader({ radius, dotRadius }: ColorLoaderProps) {
       current = frame.radius;
       // Frames are written straight to the DOM; a React render per frame would be wasted work.
       if (group.current) group.current.style.transform = `rotate(${frame.turn}turn)`;
-      if (centre.current) {
-        centre.current.style.width = `${current}px`;
-        centre.current.style.height = `${current}px`;
-      }
+      // Scaled, not resized: a size change would lay the page out again at every frame.
+      if (centre.current) centre.current.style.transform = centreScale(current, start.radius);
       ring.current.forEach((dot, k) => {
         if (dot) dot.style.transform = ringOffset(k, current);
       });
