@@ -127,6 +127,9 @@ test.describe('messaging', () => {
       await page.waitForLoadState('networkidle');
     };
 
+    // The 2 seconds run from the chat's opening, which waits for its code: the clock runs on once it is open.
+    await expect(chat).toBeVisible();
+    await page.waitForTimeout(100);
     await tick(2000, 1);
     for (let n = 2; n <= 5; n += 1) {
       await tick(1900, n - 1);
