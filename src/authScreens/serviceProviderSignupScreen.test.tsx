@@ -92,9 +92,11 @@ async function pickPlace(result: unknown) {
   fireEvent.click(locationRow());
   fireEvent.click(await screen.findByRole('button', { name: 'pick' }));
   await waitFor(() => expect(screen.queryByRole('button', { name: 'pick' })).toBeNull());
-  // The form takes the place once the picker's result has come back; a tap before that would miss it.
+  // The form takes the place in a render React schedules for itself once the picker has gone;
+  // a tap before that would miss it.
+  await act(() => new Promise<void>((done) => setImmediate(done)));
   const address = Array.isArray(result) ? result[1] : null;
-  if (typeof address === 'string') await waitFor(() => expect(locationRow().textContent).toContain(address));
+  if (typeof address === 'string') expect(locationRow().textContent).toContain(address);
 }
 
 function choosePlace(label: string) {

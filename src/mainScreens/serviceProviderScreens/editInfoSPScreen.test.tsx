@@ -88,6 +88,8 @@ async function pickOnMap(result: PickerResult | undefined) {
   fireEvent.click(document.querySelector('.sp-location')!);
   fireEvent.click(await screen.findByText('close the map'));
   await waitFor(() => expect(screen.queryByText('close the map')).toBeNull());
+  // The map's result is applied by a render React schedules for itself once the page has gone.
+  await act(() => new Promise<void>((done) => setImmediate(done)));
 }
 
 /** Submits a valid form and waits for its one update. */
