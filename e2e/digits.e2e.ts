@@ -140,41 +140,34 @@ test.describe('digits typed on an Arabic keyboard', () => {
     page,
     backend,
   }) => {
-    const { frame } = await openSignedIn(page, backend, 1);
-    await frame.getByLabel('المزيد').click();
-    await frame.locator('[data-part="profile-card"]').click();
-    await screen(page, 'AccountScreen').getByText('تعديل بياناتى').click();
-    const form = screen(page, 'EditInfoScreen');
-    const phone = form.getByLabel('رقم الجوال');
-    await expect(phone).toHaveAttribute('inputmode', 'tel');
-    await typeInto(phone, '٠٥٩٩٩٩٩٩٩٩');
-    await form.getByLabel('كلمه المرور', { exact: true }).fill('secret5');
-    await form.getByLabel('تأكيد كلمه المرور').fill('secret5');
-    await shot(page, 'customer-profile');
-    await form.getByRole('button', { name: 'تعديل', exact: true }).click();
-    await expect(form).toHaveCount(0);
-    expect(Object.fromEntries(backend.requestsTo('/api/v1/user/updateuser')[0].fields).phone).toBe(
-      '0599999999',
-    );
-
-    await storeSession(page, { token: 'token-salon-2', userId: '2', type: 'advertiser' });
-    await page.goto('/');
-    const providerFrame = screen(page, 'BottomNavigationBarScreen');
-    await providerFrame.getByLabel('المزيد').click();
-    await providerFrame.locator('[data-part="profile-card"]').click();
-    await screen(page, 'ServiceProviderAccountScreen').getByText('تعديل بياناتى').click();
-    const spForm = screen(page, 'EditInfoSPScreen');
-    const spPhone = spForm.getByLabel('رقم الجوال');
-    await expect(spPhone).toHaveAttribute('inputmode', 'tel');
-    await typeInto(spPhone, '۰۵۸۸۸۸۸۸۸۸');
-    await spForm.getByLabel('كلمه المرور', { exact: true }).fill('secret6');
-    await spForm.getByLabel('تأكيد كلمه المرور').fill('secret6');
-    await shot(page, 'provider-profile');
-    await spForm.getByRole('button', { name: 'تعديل', exact: true }).click();
-    await expect(spForm).toHaveCount(0);
-    expect(Object.fromEntries(backend.requestsTo('/api/v1/user/updateadvertiser')[0].fields).phone).toBe(
-      '0588888888',
-    );
+    const forms = [
+      ['user', 'AccountScreen', 'EditInfoScreen', '٠٥٩٩٩٩٩٩٩٩', '0599999999', 'updateuser', 'customer'],
+      [
+        'advertiser',
+        'ServiceProviderAccountScreen',
+        'EditInfoSPScreen',
+        '۰۵۸۸۸۸۸۸۸۸',
+        '0588888888',
+        'updateadvertiser',
+        'provider',
+      ],
+    ] as const;
+    for (const [type, accountScreen, formScreen, typed, sent, update, shotName] of forms) {
+      const { frame } = await openSignedIn(page, backend, type);
+      await frame.getByLabel('المزيد').click();
+      await frame.locator('[data-part="profile-card"]').click();
+      await screen(page, accountScreen).getByText('تعديل بياناتى').click();
+      const form = screen(page, formScreen);
+      const phone = form.getByLabel('رقم الجوال');
+      await expect(phone).toHaveAttribute('inputmode', 'tel');
+      await typeInto(phone, typed);
+      await form.getByLabel('كلمه المرور', { exact: true }).fill('secret5');
+      await form.getByLabel('تأكيد كلمه المرور').fill('secret5');
+      await shot(page, `${shotName}-profile`);
+      await form.getByRole('button', { name: 'تعديل', exact: true }).click();
+      await expect(form).toHaveCount(0);
+      expect(Object.fromEntries(backend.requestsTo(`/api/v1/user/${update}`)[0].fields).phone).toBe(sent);
+    }
   });
 
   test('a price typed as "٣٠٠" is saved as 300; a customer adds it and one the backend holds as "٢٥٠" to the bill, and an unreadable price says so', async ({
