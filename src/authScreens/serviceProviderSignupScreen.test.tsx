@@ -6,6 +6,7 @@ import { StackNavigator, useNavigator } from '../navigation/StackNavigator';
 import { Auth } from '../providers/Auth';
 import { HolderRegistry } from '../providers/registry';
 import { startBackendForFile } from '../testing/backend';
+import { loopTurns } from '../testing/turns';
 import type { PickerResult } from '../widgets/googleMaps';
 import { ServiceProviderSignupScreen } from './serviceProviderSignupScreen';
 
@@ -94,7 +95,7 @@ async function pickPlace(result: unknown) {
   await waitFor(() => expect(screen.queryByRole('button', { name: 'pick' })).toBeNull());
   // The form takes the place in a render React schedules for itself once the picker has gone;
   // a tap before that would miss it.
-  await act(() => new Promise<void>((done) => setImmediate(done)));
+  await loopTurns();
   const address = Array.isArray(result) ? result[1] : null;
   if (typeof address === 'string') expect(locationRow().textContent).toContain(address);
 }

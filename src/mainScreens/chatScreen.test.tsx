@@ -9,6 +9,7 @@ import { createAppHolders } from '../providers/appHolders';
 import { HolderRegistry } from '../providers/registry';
 import { startBackendForFile } from '../testing/backend';
 import { phoneSizedScrollHosts } from '../testing/layout';
+import { loopTurns } from '../testing/turns';
 import { bubblesOf, ChatScreen, CHAT_HINT, SEND_FAILED } from './chatScreen';
 
 vi.mock('../platform/mediaPicker', async (importOriginal) => ({
@@ -86,7 +87,7 @@ const busy = () => document.querySelector('[role="progressbar"]');
 /** Lets the clock run, and the backend answer whatever that starts. */
 async function elapse(ms: number) {
   await act(() => vi.advanceTimersByTimeAsync(ms));
-  for (let i = 0; i < 10; i += 1) await act(() => new Promise<void>((done) => setImmediate(done)));
+  await loopTurns(10);
 }
 
 function type(text: string) {

@@ -7,6 +7,17 @@ function Shown() {
   return <p>shown</p>;
 }
 
+/** A screen whose first load fails as an offline one does and whose later loads succeed. */
+function failingOnce() {
+  let loads = 0;
+  const Screen = lazyScreen<object>(async () => {
+    loads += 1;
+    if (loads === 1) throw new Error('offline');
+    return { Shown };
+  }, 'Shown');
+  return { Screen, loads: () => loads };
+}
+
 describe('a lazily loaded screen', () => {
   it('counts as loaded once its code is there, so nothing waits for it any more', async () => {
     let loads = 0;
@@ -24,25 +35,15 @@ describe('a lazily loaded screen', () => {
   });
 
   it('after a failed load tries again the next time', async () => {
-    let loads = 0;
-    const Screen = lazyScreen<object>(async () => {
-      loads += 1;
-      if (loads === 1) throw new Error('offline');
-      return { Shown };
-    }, 'Shown');
+    const { Screen, loads } = failingOnce();
     await expect(Screen.preload()).rejects.toThrow('offline');
     expect(Screen.isLoaded).toBe(false);
     await Screen.preload();
-    expect([Screen.isLoaded, loads]).toEqual([true, 2]);
+    expect([Screen.isLoaded, loads()]).toEqual([true, 2]);
   });
 
   it('drawn after a failed opening it shows the failure without fetching again; trying again fetches once', async () => {
-    let loads = 0;
-    const Screen = lazyScreen<object>(async () => {
-      loads += 1;
-      if (loads === 1) throw new Error('offline');
-      return { Shown };
-    }, 'Shown');
+    const { Screen, loads } = failingOnce();
     await expect(pendingLoad(<Screen />)).rejects.toThrow('offline');
     const view = render(
       <Caught>
@@ -52,7 +53,7 @@ describe('a lazily loaded screen', () => {
       </Caught>,
     );
     expect(screen.getByText('failed: offline')).toBeTruthy();
-    expect(loads).toBe(1);
+    expect(loads()).toBe(1);
 
     retryFailedLoads();
     await act(async () => {
@@ -65,7 +66,7 @@ describe('a lazily loaded screen', () => {
       );
     });
     expect(screen.getByText('shown')).toBeTruthy();
-    expect(loads).toBe(2);
+    expect(loads()).toBe(2);
   });
 });
 

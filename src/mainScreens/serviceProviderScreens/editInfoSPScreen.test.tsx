@@ -4,6 +4,7 @@ import * as picker from '../../platform/mediaPicker';
 import { More } from '../../providers/moreScreenProvider';
 import { startBackendForFile } from '../../testing/backend';
 import { echoRoutes, renderWithHolders, storeSession } from '../../testing/holders';
+import { loopTurns } from '../../testing/turns';
 import type { PickerResult } from '../../widgets/googleMaps';
 import { addressFromLine, EditInfoSPScreen } from './editInfoSPScreen';
 
@@ -89,7 +90,7 @@ async function pickOnMap(result: PickerResult | undefined) {
   fireEvent.click(await screen.findByText('close the map'));
   await waitFor(() => expect(screen.queryByText('close the map')).toBeNull());
   // The map's result is applied by a render React schedules for itself once the page has gone.
-  await act(() => new Promise<void>((done) => setImmediate(done)));
+  await loopTurns();
 }
 
 /** Submits a valid form and waits for its one update. */
