@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
 import { SMS_CODE } from '../fake-backend/routes/registration';
-import { expect, openSignedIn, screen, snapshot, storeSession, test } from './fixtures';
+import { expect, openSignedIn, screen, snapshot, test } from './fixtures';
 
 // What an Arabic keyboard types: Arabic-Indic digits, or their Persian forms.
 const CUSTOMER_PHONE = '٠٥٠٠٠٠٠٠٠١';
@@ -174,9 +174,8 @@ test.describe('digits typed on an Arabic keyboard', () => {
     page,
     backend,
   }) => {
-    await storeSession(page, { token: 'token-salon-2', userId: '2', type: 'advertiser' });
-    await page.goto('/');
-    const row = screen(page, 'BottomNavigationBarScreen').locator('.sp-item', { hasText: 'صبغة شعر' });
+    const { frame: salon } = await openSignedIn(page, backend, 2);
+    const row = salon.locator('.sp-item', { hasText: 'صبغة شعر' });
     await row.getByRole('button', { name: 'خيارات' }).click();
     await page.getByRole('menuitem', { name: 'تعديل' }).click();
     const form = screen(page, 'EditItemScreen');
@@ -224,9 +223,7 @@ test.describe('digits typed on an Arabic keyboard', () => {
     page,
     backend,
   }) => {
-    await storeSession(page, { token: 'token-salon-2', userId: '2', type: 'advertiser' });
-    await page.goto('/');
-    const frame = screen(page, 'BottomNavigationBarScreen');
+    const { frame } = await openSignedIn(page, backend, 2);
     await frame.getByLabel('المزيد').click();
     await frame.getByText('عمولة التطبيق').click();
     const payment = screen(page, 'AppPaymentScreen');
@@ -280,12 +277,8 @@ test.describe('digits typed on an Arabic keyboard', () => {
       { status: 200, body: { data: { services: [typeless] } } },
       Infinity,
     );
-    await storeSession(page, { token: 'token-salon-2', userId: '2', type: 'advertiser' });
-    await page.goto('/');
-    await screen(page, 'BottomNavigationBarScreen')
-      .locator('header')
-      .getByRole('button', { name: 'بحث' })
-      .click();
+    const { frame } = await openSignedIn(page, backend, 2);
+    await frame.locator('header').getByRole('button', { name: 'بحث' }).click();
     const search = screen(page, 'SearchList');
     await search.locator('.search-list-name', { hasText: 'صبغة شعر' }).click();
     const form = screen(page, 'EditItemScreen');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, settled, storeSession, test } from './fixtures';
+import { expect, openSignedIn, screen, settled, test } from './fixtures';
 
 const CDN = 'fake-backend/cdn';
 const PROFILE = '/api/v1/advertiser/profile';
@@ -30,10 +30,7 @@ test.beforeEach(async ({ context, backend }) => {
 });
 
 async function signedInProvider(page: Page, backend: FakeBackend) {
-  await storeSession(page, { token: 'token-salon-2', userId: '2', type: 'advertiser' });
-  await page.goto('/');
-  const frame = screen(page, 'BottomNavigationBarScreen');
-  await expect(frame).toBeVisible();
+  const { frame } = await openSignedIn(page, backend, 2);
   await frame.getByLabel('المزيد').click();
   const more = frame.locator('[data-screen="MoreScreen"]');
   await expect(more.locator('[data-part="profile-card"]')).toContainText('صالون لمسة جمال');

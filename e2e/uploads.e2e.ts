@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page, TestInfo } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, screen, storeSession, test } from './fixtures';
+import { expect, openSignedIn, screen, test } from './fixtures';
 
 const CDN = 'fake-backend/cdn';
 const PHOTOS = ['work1.jpg', 'work2.jpg', 'work3.jpg'].map((name) => `${CDN}/${name}`);
@@ -21,10 +21,7 @@ function largePhotos(testInfo: TestInfo, megabytes: number): string[] {
 }
 
 async function openProviderFrame(page: Page, backend: FakeBackend) {
-  const account = backend.state.accounts.find((a) => a.id === 2)!;
-  await storeSession(page, { token: account.api_token, userId: '2', type: 'advertiser' });
-  await page.goto('/');
-  const frame = screen(page, 'BottomNavigationBarScreen');
+  const { account, frame } = await openSignedIn(page, backend, 2);
   // The held token comes with the header's first request.
   await expect(frame.locator('.ads-carousel-picture').first()).toBeVisible();
   return { account, frame, centre: frame.locator('.frame-centre-button') };
