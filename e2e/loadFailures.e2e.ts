@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
+import type { FakeBackend } from '../fake-backend/server';
 import { expect, openSignedIn, snapshot, test } from './fixtures';
 
 /** What keeps a tab's code from coming, and how it comes back. */
@@ -81,17 +82,23 @@ test.describe('a tab whose code cannot come on its first opening, on the product
   }
 });
 
+/** The customer's frame, with the reservations tab tapped while `refused` is answered 503: its failure shows. */
+async function failReservationsTab(page: Page, backend: FakeBackend, refused: RegExp) {
+  const { frame } = await openSignedIn(page, backend, 'user');
+  await expect(frame.locator('[data-screen="UserHomePageScreen"]')).toBeVisible();
+  const bar = frame.getByRole('navigation', { name: 'التنقل' });
+  await page.route(refused, (route) => route.fulfill({ status: 503, body: '' }));
+  await bar.getByRole('button', { name: 'الحجوزات' }).click();
+  const failure = frame.locator('[data-part="frame-page"] [data-screen="PageFailure"]');
+  await expect(failure.getByRole('button', { name: 'حاول مره اخرى' })).toBeVisible();
+  return { frame, bar, failure };
+}
+
 test("after a tab's failure, its button tapped again once the code answers opens the tab", async ({
   page,
   backend,
 }) => {
-  const { frame } = await openSignedIn(page, backend, 'user');
-  await expect(frame.locator('[data-screen="UserHomePageScreen"]')).toBeVisible();
-  const bar = frame.getByRole('navigation', { name: 'التنقل' });
-  await page.route(RESERVATIONS_CODE, (route) => route.fulfill({ status: 503, body: '' }));
-  await bar.getByRole('button', { name: 'الحجوزات' }).click();
-  const failure = frame.locator('[data-part="frame-page"] [data-screen="PageFailure"]');
-  await expect(failure.getByRole('button', { name: 'حاول مره اخرى' })).toBeVisible();
+  const { frame, bar, failure } = await failReservationsTab(page, backend, RESERVATIONS_CODE);
 
   await page.unroute(RESERVATIONS_CODE);
   await bar.getByRole('button', { name: 'الحجوزات' }).click();
@@ -107,13 +114,7 @@ test('when a module the tab needs was refused too, trying again reloads the app,
 }) => {
   // Needed by the reservations tab and not by the home page, so first fetched (and refused) with the tab.
   const RATING_BAR = /\/assets\/RatingBar-[^/?]+\.js(\?|$)/;
-  const { frame } = await openSignedIn(page, backend, 'user');
-  await expect(frame.locator('[data-screen="UserHomePageScreen"]')).toBeVisible();
-  const bar = frame.getByRole('navigation', { name: 'التنقل' });
-  await page.route(RATING_BAR, (route) => route.fulfill({ status: 503, body: '' }));
-  await bar.getByRole('button', { name: 'الحجوزات' }).click();
-  const failure = frame.locator('[data-part="frame-page"] [data-screen="PageFailure"]');
-  await expect(failure.getByRole('button', { name: 'حاول مره اخرى' })).toBeVisible();
+  const { frame, bar, failure } = await failReservationsTab(page, backend, RATING_BAR);
 
   await page.unroute(RATING_BAR);
   const reloaded = page.waitForEvent('load');
