@@ -1,5 +1,7 @@
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, openSignedIn, screen, settled, test } from './fixtures';
+import { expect, letAnswerGo, openSignedIn, screen, settled, test } from './fixtures';
+
+const PROFILE = '/api/v1/user/profile';
 
 const CDN = 'fake-backend/cdn';
 
@@ -23,7 +25,7 @@ test.describe('the More page', () => {
     const toggle = more.locator('ion-toggle');
     await expect(toggle).toHaveJSProperty('disabled', false);
     await expect(toggle).toHaveJSProperty('checked', true);
-    expect(backend.requestsTo('/api/v1/user/profile')).toHaveLength(1);
+    expect(backend.requestsTo(PROFILE)).toHaveLength(1);
     await settled(page);
     await page.screenshot({ path: 'test-results/more-customer.png' });
 
@@ -33,7 +35,7 @@ test.describe('the More page', () => {
     expect(change.method).toBe('POST');
     expect(change.body).toBe('{"user_id":1,"notification":0}');
     expect(change.headers).toContainEqual(['authorization', 'Bearer token-customer-1']);
-    await expect.poll(() => backend.requestsTo('/api/v1/user/profile').length).toBe(2);
+    await expect.poll(() => backend.requestsTo(PROFILE).length).toBe(2);
     await expect(toggle).toHaveJSProperty('disabled', false);
     await expect(toggle).toHaveJSProperty('checked', false);
     expect(backend.state.accounts[0].notification).toBe(0);
@@ -41,7 +43,7 @@ test.describe('the More page', () => {
     await toggle.click();
     await expect.poll(() => backend.requestsTo('/api/v1/user/updatenotify').length).toBe(2);
     expect(backend.requestsTo('/api/v1/user/updatenotify')[1].body).toBe('{"user_id":1,"notification":1}');
-    await expect.poll(() => backend.requestsTo('/api/v1/user/profile').length).toBe(3);
+    await expect.poll(() => backend.requestsTo(PROFILE).length).toBe(3);
     await expect(toggle).toHaveJSProperty('checked', true);
 
     // A customer reaches the conversations from here, with a way back.
@@ -67,7 +69,7 @@ test.describe('the More page', () => {
       'تسجيل الخروج',
     ]);
     expect(backend.requestsTo('/api/v1/advertiser/profile')).toHaveLength(1);
-    expect(backend.requestsTo('/api/v1/user/profile')).toHaveLength(0);
+    expect(backend.requestsTo(PROFILE)).toHaveLength(0);
     await settled(page);
     await page.screenshot({ path: 'test-results/more-provider.png' });
     await more.getByText('عمولة التطبيق').click();
@@ -104,8 +106,7 @@ test.describe('the More page', () => {
     backend,
   }) => {
     const { frame } = await openSignedIn(page, backend, 1);
-    backend.delay('GET', '/api/v1/user/profile', 1500);
-    const lateAnswer = page.waitForResponse((response) => response.url().endsWith('/api/v1/user/profile'));
+    const release = backend.hold('GET', PROFILE);
     await frame.getByLabel('المزيد').click();
     const more = frame.locator('[data-screen="MoreScreen"]');
     await expect(more.locator('.more-card-waiting')).toBeVisible();
@@ -116,8 +117,7 @@ test.describe('the More page', () => {
     // Cleared before the chooser came: an app closed now would start signed out.
     expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     const asked = apiRequests(backend).length;
-    await lateAnswer;
-    await settled(page);
+    await letAnswerGo(page, release, PROFILE);
     await page.screenshot({ path: 'test-results/logout-late-answer.png' });
     await expect(page.locator('.nav-page')).toHaveCount(1);
     await expect(page.getByText('سارة أحمد')).toHaveCount(0);
@@ -129,7 +129,7 @@ test.describe('the More page', () => {
     await guestFrame.getByLabel('المزيد').click();
     await expect(guestFrame.locator('[data-part="guest-card"]')).toHaveText('Guest');
     await expect(page.getByText('سارة أحمد')).toHaveCount(0);
-    expect(backend.requestsTo('/api/v1/user/profile')).toHaveLength(1);
+    expect(backend.requestsTo(PROFILE)).toHaveLength(1);
   });
 });
 
@@ -191,7 +191,7 @@ test.describe("the customer's account", () => {
     await expect(account.getByLabel('اسم المستخدم')).toHaveText('سارة أحمد');
     await expect(account.getByLabel('البريد الالكنرونى')).toHaveText('user1@example.com');
     await expect(account.getByLabel('رقم الجوال')).toHaveText('0500000001');
-    expect(backend.requestsTo('/api/v1/user/profile')).toHaveLength(2);
+    expect(backend.requestsTo(PROFILE)).toHaveLength(2);
     await settled(page);
     await page.screenshot({ path: 'test-results/account.png' });
 
@@ -249,7 +249,7 @@ test.describe("the customer's account", () => {
     ]);
     expect(backend.requestsTo('/api/v1/user/updateuser')).toHaveLength(1);
     // The account page's own fetch, then the one after the edit.
-    expect(backend.requestsTo('/api/v1/user/profile')).toHaveLength(3);
+    expect(backend.requestsTo(PROFILE)).toHaveLength(3);
     await expect(account.locator('[data-part="profile-header"] img')).toHaveAttribute(
       'src',
       /\/cdn\/avatar2\.jpg$/,

@@ -212,7 +212,7 @@ test.describe('booking from a provider page', () => {
 
     // A slow favourite answer, made as the backend makes it, noting how often the page had been asked for.
     let askedBeforeAnswer = -1;
-    backend.delay('POST', FAVOURITE, 300);
+    const answerFavourite = backend.hold('POST', FAVOURITE);
     backend.override('POST', FAVOURITE, () => {
       askedBeforeAnswer = backend.requestsTo(DETAILS).length;
       const record = { id: 5000, user_id: 1, advertiser_id: 3 };
@@ -222,6 +222,7 @@ test.describe('booking from a provider page', () => {
     let from = backend.requests.length;
     await add.click();
     await expect(details.getByRole('progressbar')).toBeVisible();
+    answerFavourite();
     const remove = details.getByRole('button', { name: 'حذف من المفضله' });
     await expect(remove.locator('img')).toHaveAttribute('src', /icons\/fav\.png$/);
     // The page was asked for again only once the favourite was in, and once.
@@ -322,13 +323,14 @@ test.describe('a slow order', () => {
       const ordersBefore = backend.state.orders.filter((order) => order.user_id === 1).length;
       const asked = backend.requests.length;
 
-      backend.delay('POST', ADD_ORDER, 1500);
+      const answerOrder = backend.hold('POST', ADD_ORDER);
       await bill.getByRole('button', { name: 'تأكيد' }).click();
       await expect(bill.getByRole('progressbar')).toBeVisible();
       await dismiss(page);
       // The bill stays, busy, until the answer is in.
       await expect(bill.getByRole('progressbar')).toBeVisible();
       await shot(page, `slow-order-${name}-kept`);
+      answerOrder();
 
       await expect(bill).toHaveCount(0);
       await expect(step).toHaveCount(0);

@@ -45,15 +45,15 @@ test.describe("the provider's home tab", () => {
   }) => {
     const frame = await openAsSalon(page);
     const home = frame.locator('[data-screen="ServiceProviderHomePageScreen"]');
-    backend.delay('GET', SERVICES, 800);
+    const answerServices = backend.hold('GET', SERVICES);
     await pullToRefresh(page, home.locator('.ion-content-scroll-host'));
     const disc = home.locator('ion-refresher .refresher-refreshing-icon');
     await expect(disc).toBeVisible();
     await expect(disc).toHaveCSS('background-color', 'rgba(104, 57, 120, 0.965)');
     await page.screenshot({ path: 'test-results/catalogue-pulled.png' });
     await expect.poll(() => count(backend, SERVICES)).toBe(2);
+    answerServices();
     await expect(home.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
-    backend.delay('GET', SERVICES, 0);
 
     await home.getByRole('tab', { name: 'اعمالى' }).click();
     const grid = home.locator('[data-screen="MyWorksScreenFromDetails"]');
@@ -205,9 +205,10 @@ test.describe('adding and editing items', () => {
     await form.getByLabel('اسم الخدمه:').fill('تسريحة');
     await form.getByLabel('سعر الخدمه:').fill('150');
     backend.override('POST', ADD, { status: 500, body: { errors: 'down' } });
-    backend.delay('POST', ADD, 400);
+    const answerAdd = backend.hold('POST', ADD);
     await form.getByRole('button', { name: 'اضافه' }).dblclick();
     await expect(form.locator('.item-form-submit[aria-busy="true"]')).toBeVisible();
+    answerAdd();
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('لا يمكنك اضافه الخدمه، حاول مره اخرى وتأكد من البيانات');
     await shot(page, 'add-failed');
@@ -217,7 +218,6 @@ test.describe('adding and editing items', () => {
     await expect(form.getByLabel('سعر الخدمه:')).toHaveValue('150');
 
     // Refused for want of a type: the backend says why, the app only that it failed.
-    backend.delay('POST', ADD, 0);
     await form.getByRole('button', { name: 'اضافه' }).click();
     await expect(dialog).toBeVisible();
     expect(count(backend, ADD)).toBe(2);
@@ -273,13 +273,23 @@ test.describe('adding and editing items', () => {
     await expect(dialog).toHaveCount(0);
     expect(count(backend, DELETE)).toBe(0);
 
-    backend.delay('POST', DELETE, 600);
+    const answerDelete = backend.hold('POST', DELETE);
     await rowMenu(page, first, 'حذف');
     await dialog.getByRole('button', { name: 'نعم' }).click();
     await expect(dialog).toHaveCount(0);
-    // Confirmed again while the first deletion is on its way.
+    // Confirmed again while the first deletion is on its way…
     await rowMenu(page, first, 'حذف');
     await dialog.getByRole('button', { name: 'نعم' }).click();
+    await expect(dialog).toHaveCount(0);
+    // …and once more after it was answered, while the row waits for the lists to come back.
+    const answerServices = backend.hold('GET', SERVICES);
+    answerDelete();
+    await expect.poll(() => count(backend, SERVICES)).toBe(2);
+    await expect(rowNames(frame)).toHaveText(['قص شعر', 'صبغة شعر']);
+    await rowMenu(page, first, 'حذف');
+    await dialog.getByRole('button', { name: 'نعم' }).click();
+    await expect(dialog).toHaveCount(0);
+    answerServices();
     await expect(rowNames(frame)).toHaveText(['صبغة شعر']);
     expect(count(backend, DELETE)).toBe(1);
     expect(backend.requestsTo(DELETE)[0].body).toBe('{"UserService_id":101}');

@@ -72,6 +72,14 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
 }
 
+/** Lets an answer held by the backend go, and waits until the page has had it and come to rest. */
+export async function letAnswerGo(page: Page, release: () => void, path: string): Promise<void> {
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === path);
+  release();
+  await answered;
+  await settled(page);
+}
+
 /** A screenshot at rest, kept with the test results under `name`. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await settled(page);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openLogin, screen, test } from './fixtures';
+import { expect, letAnswerGo, openLogin, screen, test } from './fixtures';
 
-const SLOW_MS = 1500;
+const SIGN_IN = '/api/v1/user/signin';
+const FORGOTTEN = '/api/v1/user/send-forget-password';
 
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('protected.userData'));
 
@@ -11,16 +12,16 @@ test.describe('a screen the user has left while its request ran', () => {
     backend,
   }) => {
     const login = await openLogin(page);
-    backend.delay('POST', '/api/v1/user/signin', SLOW_MS);
+    const release = backend.hold('POST', SIGN_IN);
     await login.getByLabel('رقم الجوال').fill('0500000001');
     await login.getByRole('textbox', { name: 'كلمة المرور' }).fill('123456');
     await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect.poll(() => backend.requestsTo('/api/v1/user/signin').length).toBe(1);
+    await expect.poll(() => backend.requestsTo(SIGN_IN).length).toBe(1);
     await page.goBack();
     const terms = screen(page, 'TermsAndConditionsScreen');
     await expect(terms).toBeVisible();
 
-    await page.waitForTimeout(SLOW_MS + 300);
+    await letAnswerGo(page, release, SIGN_IN);
     await expect(terms).toBeVisible();
     await expect(screen(page, 'BottomNavigationBarScreen')).toHaveCount(0);
     expect(await stored(page)).toBeNull();
@@ -33,14 +34,14 @@ test.describe('a screen the user has left while its request ran', () => {
     const login = await openLogin(page);
     await login.getByRole('button', { name: 'هل نسيت كلمة المرور؟' }).click();
     const forgotten = screen(page, 'ForgivePasswordScreen');
-    backend.delay('POST', '/api/v1/user/send-forget-password', SLOW_MS);
+    const release = backend.hold('POST', FORGOTTEN);
     await forgotten.getByLabel('الرجاء ادخال رقم الجوال').fill('0500000001');
     await forgotten.getByRole('button', { name: 'تسجيل الدخول' }).click();
-    await expect.poll(() => backend.requestsTo('/api/v1/user/send-forget-password').length).toBe(1);
+    await expect.poll(() => backend.requestsTo(FORGOTTEN).length).toBe(1);
     await forgotten.getByRole('button', { name: 'رجوع' }).click();
     await expect(login).toBeVisible();
 
-    await page.waitForTimeout(SLOW_MS + 300);
+    await letAnswerGo(page, release, FORGOTTEN);
     await expect(login).toBeVisible();
     await expect(screen(page, 'VerifyCodeScreen')).toHaveCount(0);
   });

@@ -56,6 +56,8 @@ export interface FakeBackend {
   override(method: string, path: string, reply: Override['reply'], times?: number): void;
   /** Holds answers to `method path` back by `ms`. */
   delay(method: string, path: string, ms: number): void;
+  /** Holds the answer to the next request to `method path` back until the returned release is called. */
+  hold(method: string, path: string): () => void;
   /** Reads request bodies slowly (or at full speed again with null). */
   throttleUploads(bytesPer50ms: number | null): void;
   close(): Promise<void>;
@@ -160,6 +162,7 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
   const requests: RecordedRequest[] = [];
   const overrides = new Map<string, Override>();
   const delays = new Map<string, number>();
+  const holds = new Map<string, Promise<void>>();
   let slow = options.slowUploadBytesPer50ms ?? null;
 
   const server = createServer((req, res) => {
@@ -204,6 +207,11 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
       requests.push(record);
       const wait = delays.get(key);
       if (wait) await new Promise((done) => setTimeout(done, wait));
+      const gate = holds.get(key);
+      if (gate) {
+        holds.delete(key);
+        await gate;
+      }
       const override = overrides.get(key);
       if (override) {
         override.times -= 1;
@@ -242,6 +250,12 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
     },
     delay(method, path, ms) {
       delays.set(`${method} ${path}`, ms);
+    },
+    hold(method, path) {
+      const key = `${method} ${path}`;
+      let release = () => {};
+      holds.set(key, new Promise<void>((done) => (release = done)));
+      return () => release();
     },
     throttleUploads(bytesPer50ms) {
       slow = bytesPer50ms;

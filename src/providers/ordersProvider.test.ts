@@ -13,7 +13,6 @@ const LIST = '/api/v1/user/order/all';
 // Each test starts from the seeded orders; transitions and deletions change the backend's state.
 beforeEach(() => {
   backend.current.state.orders.splice(0, Infinity, ...seedOrders());
-  backend.current.delay('POST', LIST, 0);
 });
 
 async function signedInAsSalon() {
@@ -191,13 +190,13 @@ describe('the lists', () => {
     const orders = await fetchedToday();
     const listener = vi.fn();
     orders.subscribe(listener);
-    backend.current.delay('POST', LIST, 300);
+    const answerEarlier = backend.current.hold('POST', LIST);
     const before = backend.current.requests.length;
     const earlier = orders.fetchAdvertiserInitOrders(yesterday());
     await vi.waitFor(() => expect(backend.current.requests.length).toBe(before + 1));
-    backend.current.delay('POST', LIST, 0);
     await orders.fetchAdvertiserInitOrders(new Date());
     expect(ids(orders)).toEqual(TODAY);
+    answerEarlier();
     // The earlier one still completes for whoever waits on it, but changes nothing.
     await expect(earlier).resolves.toMatchObject({ data: { orders: [{ id: 306 }, { id: 307 }] } });
     expect(ids(orders)).toEqual(TODAY);
@@ -206,11 +205,12 @@ describe('the lists', () => {
 
   it('a log-out forgets the lists, and a fetch under way for the old account is dropped', async () => {
     const orders = await fetchedToday();
-    backend.current.delay('POST', LIST, 200);
+    const answer = backend.current.hold('POST', LIST);
     const before = backend.current.requests.length;
     const pending = orders.fetchAdvertiserInitOrders(yesterday());
     await vi.waitFor(() => expect(backend.current.requests.length).toBe(before + 1));
     endSession([orders]);
+    answer();
     await expect(pending).rejects.toBeInstanceOf(SessionEnded);
     expect(ids(orders)).toEqual({ init: [], paid: [], finished: [] });
     expect(orders.token).toBeNull();

@@ -16,7 +16,6 @@ const DETAILS = '/api/v1/userdetails';
 
 beforeEach(async () => {
   backend.current.state.orders.splice(0, Infinity, ...seedOrders());
-  for (const path of [LIST, DELETE, DETAILS]) backend.current.delay('POST', path, 0);
   await signIn();
 });
 
@@ -163,11 +162,13 @@ describe('the reservation lists', () => {
 
   it('keeps the answer of the fetch started last, whatever arrives later', async () => {
     const reservations = await fetched();
-    backend.current.delay('POST', LIST, 150);
+    const answerOlder = backend.current.hold('POST', LIST);
+    const asked = backend.current.requestsTo(LIST).length;
     const older = reservations.fetchReservations('');
-    backend.current.delay('POST', LIST, 0);
+    await vi.waitFor(() => expect(backend.current.requestsTo(LIST)).toHaveLength(asked + 1));
     backend.current.state.orders = backend.current.state.orders.filter((o) => o.id !== 309);
     await reservations.fetchReservations('');
+    answerOlder();
     await older;
     expect(ids(reservations).current).toEqual([301, 302]);
   });
@@ -175,12 +176,13 @@ describe('the reservation lists', () => {
   it('forgets the lists at log-out, and a fetch still under way for that account is dropped', async () => {
     const reservations = await fetched();
     reservations.chosenIds.push(new ServicesIds(101));
-    backend.current.delay('POST', LIST, 100);
+    const answer = backend.current.hold('POST', LIST);
     const asked = backend.current.requestsTo(LIST).length;
     const late = reservations.fetchReservations('');
     await vi.waitFor(() => expect(backend.current.requestsTo(LIST)).toHaveLength(asked + 1));
     await sessionStore.clear();
     endSession([reservations]);
+    answer();
     await expect(late).rejects.toBeInstanceOf(SessionEnded);
     expect(ids(reservations)).toEqual({ current: [], finished: [] });
     expect(reservations).toMatchObject({ token: null, reservationsModel: null, chosenIds: [] });
@@ -190,19 +192,20 @@ describe('the reservation lists', () => {
 describe('deleting a reservation', () => {
   it('removes the order by its id from the list as it stands when the answer arrives', async () => {
     const reservations = await fetched();
-    backend.current.delay('POST', DELETE, 150);
+    const answerDeletion = backend.current.hold('POST', DELETE);
     const deletion = reservations.deleteReservation(302, 'init');
     // Meanwhile a newer fetch has dropped the order before it.
     backend.current.state.orders = backend.current.state.orders.filter((o) => o.id !== 301);
     await reservations.fetchReservations('');
     expect(ids(reservations).current).toEqual([302, 309]);
+    answerDeletion();
     await expect(deletion).resolves.toBeUndefined();
     expect(ids(reservations).current).toEqual([309]);
   });
 
   it('an order no longer in the list is no failure: it completes and notifies', async () => {
     const reservations = await fetched();
-    backend.current.delay('POST', DELETE, 100);
+    const answerDeletion = backend.current.hold('POST', DELETE);
     // The backend agrees, though a newer list no longer holds the order.
     backend.current.override('POST', DELETE, { status: 200, body: { data: [], message: 'deleted' } });
     const deletion = reservations.deleteReservation(309, 'init');
@@ -210,6 +213,7 @@ describe('deleting a reservation', () => {
     await reservations.fetchReservations('');
     const listener = vi.fn();
     reservations.subscribe(listener);
+    answerDeletion();
     await expect(deletion).resolves.toBeUndefined();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(ids(reservations)).toEqual({ current: [301, 302], finished: [307, 303] });

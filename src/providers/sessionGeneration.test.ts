@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { PickedImage } from '../platform/mediaPicker';
 import { startBackendForFile } from '../testing/backend';
 import { storeSession } from '../testing/holders';
@@ -13,7 +13,6 @@ import { Reservations } from './reservationsProvider';
 import { endSession, SessionEnded, type SessionHolder } from './sessionGeneration';
 
 const backend = startBackendForFile();
-const HELD_BACK_MS = 200;
 
 const customer = () => storeSession('token-customer-1', '1', 'user');
 const provider = () => storeSession('token-salon-2', '2', 'advertiser');
@@ -173,10 +172,6 @@ const rows: [string, string, string, () => Promise<Late>][] = [
   ],
 ];
 
-afterEach(() => {
-  for (const [, method, path] of rows) backend.current.delay(method, path, 0);
-});
-
 /** Log-out as the More page does it: the holders forget the account, then the stored session goes. */
 async function logOut(holder: SessionHolder): Promise<void> {
   endSession([holder]);
@@ -186,12 +181,13 @@ async function logOut(holder: SessionHolder): Promise<void> {
 describe('an answer that arrives after the log-out', () => {
   it.each(rows)('%s: nothing of it is kept and nobody is told', async (_what, method, path, prepare) => {
     const { holder, send, held } = await prepare();
-    backend.current.delay(method, path, HELD_BACK_MS);
+    const answer = backend.current.hold(method, path);
     const before = backend.current.requestsTo(path).length;
     const operation = send();
     await vi.waitFor(() => expect(backend.current.requestsTo(path)).toHaveLength(before + 1));
 
     await logOut(holder);
+    answer();
     const forgotten = held();
     const listener = vi.fn();
     holder.subscribe(listener);
@@ -203,16 +199,17 @@ describe('an answer that arrives after the log-out', () => {
   it('a session begun after the log-out keeps its own answers', async () => {
     await customer();
     const homePage = new HomePage();
-    backend.current.delay('GET', '/api/v1/home', HELD_BACK_MS);
+    const answerEarlier = backend.current.hold('GET', '/api/v1/home');
     const before = backend.current.requestsTo('/api/v1/home').length;
     const earlier = homePage.fetchUserHomePage();
     await vi.waitFor(() => expect(backend.current.requestsTo('/api/v1/home')).toHaveLength(before + 1));
     await logOut(homePage);
 
     await customer();
-    const again = homePage.fetchUserHomePage();
+    const kept = await homePage.fetchUserHomePage();
+    // The old session's answer comes after the new one's and changes nothing.
+    answerEarlier();
     await expect(earlier).rejects.toBeInstanceOf(SessionEnded);
-    const kept = await again;
     expect(homePage.userHomePageModel).toBe(kept);
     expect(homePage.token).toBe('token-customer-1');
   });

@@ -22,7 +22,7 @@ const RIYAL = '  ريال';
 export interface ServiceProviderItemProps {
   type: ItemKind;
   item: Service;
-  /** The ids whose deletion is under way in this list, so a second confirmation sends nothing more. */
+  /** The ids deleted or being deleted from this list, so a second confirmation sends nothing more. */
   deleting: Set<number>;
 }
 
@@ -46,11 +46,11 @@ export function ServiceProviderItem({ type, item, deleting }: ServiceProviderIte
     try {
       await homePage.deleteService(id);
     } catch {
-      // Nothing is said: the row stays as it was.
-      return;
-    } finally {
+      // Nothing is said: the row stays as it was, and can be deleted again.
       deleting.delete(id);
+      return;
     }
+    // The id stays taken: the row shows until the lists come back, and the item is gone already.
     homePage.fetchAdvertiserServices().catch(() => undefined);
     homePage.fetchAdvertiserOffers().catch(() => undefined);
   };

@@ -270,7 +270,7 @@ describe("the provider's profile form", () => {
 
   it('a refused save shows the one fixed text and stays open with its values; the busy box took no tap', async () => {
     await openForm();
-    backend.current.delay('POST', UPDATE, 100);
+    const answer = backend.current.hold('POST', UPDATE);
     backend.current.override('POST', UPDATE, {
       status: 422,
       body: { message: 'The phone has already been taken.' },
@@ -281,8 +281,8 @@ describe("the provider's profile form", () => {
     submit();
     await waitFor(() => expect(screen.queryByRole('button', { name: 'تعديل' })).toBeNull());
     expect(screen.getAllByRole('progressbar').length).toBeGreaterThan(0);
+    answer();
     const dialog = await screen.findByRole('alertdialog');
-    backend.current.delay('POST', UPDATE, 0);
     expect(dialog.textContent).toContain('لا يمكنك تعديل البيانات، حاول مره اخرى وتأكد من البيانات');
     expect(dialog.textContent).not.toContain('taken');
     expect(backend.current.requestsTo(UPDATE)).toHaveLength(before + 1);

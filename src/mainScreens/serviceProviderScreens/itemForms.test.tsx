@@ -249,16 +249,16 @@ describe('the add form', () => {
     type('اسم الخدمه:', 'تسريحة');
     type('سعر الخدمه:', '150');
     choose('شعر');
-    backend.current.delay('POST', ADD, 300);
+    const answer = backend.current.hold('POST', ADD);
     const lists = [sent(SERVICES), sent(OFFERS)];
     fireEvent.click(screen.getByRole('button', { name: 'اضافه' }));
     await waitFor(() => expect(document.querySelector('.item-form-submit[aria-busy="true"]')).not.toBeNull());
     act(() => view.nav.pop());
     await waitFor(() => expect(sent(ADD)).toBeGreaterThan(0));
+    answer();
     await act(async () => {
-      await new Promise((done) => setTimeout(done, 500));
+      await new Promise((done) => setTimeout(done, 200));
     });
-    backend.current.delay('POST', ADD, 0);
     expect([sent(SERVICES), sent(OFFERS)]).toEqual(lists);
     // Still the page under the form.
     expect(screen.getByText('الرئيسية')).toBeTruthy();
