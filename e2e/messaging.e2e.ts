@@ -26,8 +26,37 @@ async function secondPhone(browser: Browser, backend: FakeBackend, id: number) {
   return page;
 }
 
+declare global {
+  interface Window {
+    answersRead?: number;
+  }
+}
+
+/**
+ * Counts the answers whose bodies the page has read. What the app does with an answer runs in the same
+ * turn as the read, so once the count is up the app has also armed whatever timer that answer starts.
+ */
+async function countAnswersRead(page: Page) {
+  await page.addInitScript(() => {
+    const read = Response.prototype.arrayBuffer;
+    window.answersRead = 0;
+    Response.prototype.arrayBuffer = function (this: Response) {
+      return read.call(this).then((bytes) => {
+        window.answersRead! += 1;
+        return bytes;
+      });
+    };
+  });
+}
+
+/** Waits until the page has read the answer of every request the backend has had. */
+async function answersTaken(page: Page, backend: FakeBackend) {
+  await expect.poll(() => page.evaluate(() => window.answersRead)).toBe(backend.requests.length);
+}
+
 /** The provider's rooms with the page's clock held from then on. */
 async function roomsWithTimeHeld(page: Page, backend: FakeBackend) {
+  await countAnswersRead(page);
   await page.clock.install();
   await openSignedIn(page, backend, 2);
   const list = await openMessagesTab(page);
@@ -120,11 +149,11 @@ test.describe('messaging', () => {
     await room(list, 'سارة أحمد').locator('.message-card-open').click();
     const chat = screen(page, 'ChatScreen');
     const fetched = () => backend.requestsTo(CHAT).length;
-    /** Runs the clock on, then lets the answer of whatever that asked for arrive and settle. */
+    /** Runs the clock on, then lets the answer of whatever that asked for arrive and be taken in. */
     const tick = async (ms: number, expected: number) => {
       await page.clock.runFor(ms);
       await expect.poll(fetched).toBe(expected);
-      await page.waitForLoadState('networkidle');
+      await answersTaken(page, backend);
     };
 
     // The 2 seconds run from the chat's opening, which waits for its code: the clock runs on once it is open.
@@ -143,7 +172,7 @@ test.describe('messaging', () => {
       await page.clock.runFor(150);
     }
     await expect.poll(() => backend.requestsTo(SEND).length).toBe(10);
-    await page.waitForLoadState('networkidle');
+    await answersTaken(page, backend);
     expect(fetched()).toBe(5);
     // The last send was answered within its 150 ms: the fetch comes 2 seconds after that answer.
     await tick(1800, 5);
