@@ -18,6 +18,16 @@ export class FormatError extends Error {
   }
 }
 
+/** The record `read` makes of `body`, or null when the body does not fit it; other failures still throw. */
+export function recordOrNull<T>(read: (body: unknown) => T, body: unknown): T | null {
+  try {
+    return read(body);
+  } catch (error) {
+    if (error instanceof FormatError) return null;
+    throw error;
+  }
+}
+
 /** The HTTP client's own failure: a message and, optionally, the address it concerns. */
 export class ClientException extends Error {
   readonly uri: string | null;

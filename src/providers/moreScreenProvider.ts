@@ -11,7 +11,7 @@ import {
 import { aboutAppFromJson, type AboutApp } from '../models/aboutAppModel';
 import { commissionModelFromJson, type CommissionModel } from '../models/commisionModel';
 import { favouritesModelFromJson, type FavouritesModel } from '../models/favouritesModel';
-import { ClientException, FormatError } from '../models/httpException';
+import { ClientException, recordOrNull } from '../models/httpException';
 import { parseDecimal } from '../models/parse';
 import { advertiserProfileFromJson, type AdvertiserProfile } from '../models/profileModel';
 import { questionModelFromJson, type QuestionModel } from '../models/questionsModel';
@@ -26,16 +26,6 @@ export type UploadPicture = PickedImage | null;
 
 // The uploads name no type of their own for the picture, as the backend has always received it.
 const PICTURE_TYPE = 'application/octet-stream';
-
-/** The record of a payment made; none when the body does not fit it, which must not undo the payment. */
-function readCommission(body: unknown): CommissionModel | null {
-  try {
-    return commissionModelFromJson(body);
-  } catch (error) {
-    if (error instanceof FormatError) return null;
-    throw error;
-  }
-}
 
 /** The account and information pages: profiles, favourites, the switch, terms, questions, about, uploads. */
 export class More extends ChangeNotifier {
@@ -238,7 +228,7 @@ export class More extends ChangeNotifier {
       // A 2xx is a payment made, whatever its body says.
       'jsonIfAny',
     );
-    const model = readCommission(answer);
+    const model = recordOrNull(commissionModelFromJson, answer);
     this.commissionAnswer = model;
     this.commission = model?.data?.commission?.commissions ?? parseDecimal(total);
     this.notifyListeners();

@@ -1,5 +1,5 @@
 import { postJson, successBody } from '../api/http';
-import { FormatError } from '../models/httpException';
+import { FormatError, recordOrNull } from '../models/httpException';
 import { ordersModelFromJson, type Orders, type OrdersModel } from '../models/orderModel';
 import { updateStatusFromJson, type UpdateStatus } from '../models/updateStatusModel';
 import { ChangeNotifier } from './ChangeNotifier';
@@ -19,19 +19,6 @@ export function dayText(moment: Date): string {
 export function allValue(day: Date, now: Date = new Date()): string {
   const text = dayText(day);
   return text === dayText(now) ? '' : text;
-}
-
-/**
- * The backend has made the change once it answers 2xx; a body that does not fit the record must not
- * turn that into a failure, so it is read as "no record".
- */
-function readUpdateStatus(body: unknown): UpdateStatus | null {
-  try {
-    return updateStatusFromJson(body);
-  } catch (error) {
-    if (error instanceof FormatError) return null;
-    throw error;
-  }
 }
 
 /** The orders customers sent to the signed-in provider, by status, and their three transitions. */
@@ -110,7 +97,8 @@ export class OrdersProvider extends ChangeNotifier {
 
   private async sendTransition(path: string, orderId: number): Promise<UpdateStatus | null> {
     const answer = await postJson(path, this.token, { order_id: orderId });
-    return readUpdateStatus(successBody(answer, 'errors'));
+    // The backend has made the change once it answers 2xx: a body that does not fit the record is no failure.
+    return recordOrNull(updateStatusFromJson, successBody(answer, 'errors'));
   }
 
   /** Forgets the previous account's orders. */
