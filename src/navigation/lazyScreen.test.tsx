@@ -45,25 +45,21 @@ describe('a lazily loaded screen', () => {
   it('drawn after a failed opening it shows the failure without fetching again; trying again fetches once', async () => {
     const { Screen, loads } = failingOnce();
     await expect(pendingLoad(<Screen />)).rejects.toThrow('offline');
-    const view = render(
-      <Caught>
+    // A fresh key draws the screen anew, as trying again does.
+    const drawn = (key: string) => (
+      <Caught key={key}>
         <Loaded fallback={<p>waiting</p>}>
           <Screen />
         </Loaded>
-      </Caught>,
+      </Caught>
     );
+    const view = render(drawn('first'));
     expect(screen.getByText('failed: offline')).toBeTruthy();
     expect(loads()).toBe(1);
 
     retryFailedLoads();
     await act(async () => {
-      view.rerender(
-        <Caught key="again">
-          <Loaded fallback={<p>waiting</p>}>
-            <Screen />
-          </Loaded>
-        </Caught>,
-      );
+      view.rerender(drawn('again'));
     });
     expect(screen.getByText('shown')).toBeTruthy();
     expect(loads()).toBe(2);

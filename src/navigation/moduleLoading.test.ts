@@ -44,9 +44,17 @@ describe('a fresh address', () => {
   });
 });
 
+const leaveEngine = () => undefined as void;
+let restoreEngine = leaveEngine;
+afterEach(() => {
+  restoreEngine();
+  restoreEngine = leaveEngine;
+});
+
 /**
  * An engine that keeps failures for good, as Chromium does: a fresh import works when `imports` says so
  * (no module it needs is kept failed), and every address answers a plain fetch when `answers` says so.
+ * It stays in place until the test ends; its log says what was imported and how often the app reloaded.
  */
 function keepingEngine({
   imports,
@@ -58,7 +66,7 @@ function keepingEngine({
   offline?: boolean;
 }) {
   const log = { imported: [] as string[], reloads: 0 };
-  const restore = replaceModuleEngine({
+  restoreEngine = replaceModuleEngine({
     importModule: async (address) => {
       log.imported.push(address);
       if (!imports) throw new TypeError(`Failed to fetch dynamically imported module: ${address}`);
@@ -70,65 +78,53 @@ function keepingEngine({
       log.reloads += 1;
     },
   });
-  return { log, restore };
+  return log;
 }
 
 const failedBefore = new TypeError(`Failed to fetch dynamically imported module: ${CHUNK}`);
 const stuck = (): Promise<LoadedModule> => Promise.reject(failedBefore);
 
 describe('loading a screen again after a failure', () => {
-  let restore = () => undefined as void;
-  afterEach(() => restore());
-
   it('imports the failed address anew when the engine keeps the failure', async () => {
-    const engine = keepingEngine({ imports: true, answers: true });
-    restore = engine.restore;
+    const log = keepingEngine({ imports: true, answers: true });
     const module = await loadModuleAgain(stuck, failedBefore);
     expect(module).toHaveProperty('Screen');
-    expect(engine.log.imported).toHaveLength(1);
-    expect(engine.log.imported[0]).not.toBe(CHUNK);
-    expect(engine.log.reloads).toBe(0);
+    expect(log.imported).toHaveLength(1);
+    expect(log.imported[0]).not.toBe(CHUNK);
+    expect(log.reloads).toBe(0);
   });
 
   it('stays failed, without a reload, while the code still does not answer', async () => {
-    const engine = keepingEngine({ imports: false, answers: false });
-    restore = engine.restore;
+    const log = keepingEngine({ imports: false, answers: false });
     await expect(loadModuleAgain(stuck, failedBefore)).rejects.toBeInstanceOf(TypeError);
-    expect(engine.log.reloads).toBe(0);
+    expect(log.reloads).toBe(0);
   });
 
   it('reloads the app when the code answers but no new address helps (a module it needs failed too)', async () => {
-    const engine = keepingEngine({ imports: false, answers: true });
-    restore = engine.restore;
+    const log = keepingEngine({ imports: false, answers: true });
     await expect(loadModuleAgain(stuck, failedBefore)).rejects.toBeInstanceOf(TypeError);
-    expect(engine.log.reloads).toBe(1);
+    expect(log.reloads).toBe(1);
   });
 
   it("reloads an engine that names no address once the app's files answer again", async () => {
-    const engine = keepingEngine({ imports: false, answers: true });
-    restore = engine.restore;
+    const log = keepingEngine({ imports: false, answers: true });
     const webkit = new TypeError('Importing a module script failed.');
     await expect(loadModuleAgain(() => Promise.reject(webkit), webkit)).rejects.toBe(webkit);
-    expect(engine.log.imported).toEqual([]);
-    expect(engine.log.reloads).toBe(1);
+    expect(log.imported).toEqual([]);
+    expect(log.reloads).toBe(1);
   });
 
   it('does not reload for a module that threw: its fault is in the code, not the connection', async () => {
-    const engine = keepingEngine({ imports: false, answers: true });
-    restore = engine.restore;
+    const log = keepingEngine({ imports: false, answers: true });
     const threw = new ReferenceError('x is not defined');
     await expect(loadModuleAgain(() => Promise.reject(threw), threw)).rejects.toBe(threw);
-    expect(engine.log.reloads).toBe(0);
+    expect(log.reloads).toBe(0);
   });
 });
 
 describe('a load while the browser says it is offline', () => {
-  let restore = () => undefined as void;
-  afterEach(() => restore());
-
   it("is not handed to the engine when the app's files do not answer, so nothing is kept failed", async () => {
-    const engine = keepingEngine({ imports: false, answers: false, offline: true });
-    restore = engine.restore;
+    const log = keepingEngine({ imports: false, answers: false, offline: true });
     let loads = 0;
     const load = async () => {
       loads += 1;
@@ -136,12 +132,11 @@ describe('a load while the browser says it is offline', () => {
     };
     await expect(loadModule(load)).rejects.toBeInstanceOf(OfflineLoad);
     await expect(loadModuleAgain(load, new OfflineLoad())).rejects.toBeInstanceOf(OfflineLoad);
-    expect([loads, engine.log.reloads]).toEqual([0, 0]);
+    expect([loads, log.reloads]).toEqual([0, 0]);
   });
 
   it("goes ahead when the app's files are on the phone", async () => {
-    const engine = keepingEngine({ imports: false, answers: true, offline: true });
-    restore = engine.restore;
+    keepingEngine({ imports: false, answers: true, offline: true });
     await expect(loadModule(async () => ({ Screen: 1 }))).resolves.toEqual({ Screen: 1 });
   });
 });
