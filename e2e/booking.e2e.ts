@@ -45,6 +45,17 @@ async function openReservations(page: Page) {
 const card = (place: Locator, id: number) =>
   place.locator(`[data-part="reservation-card"][data-order="${id}"]`);
 
+/** The ways out of a dialog besides its own button, named as the bill's tests name them. */
+const dismissals: [string, string, (page: Page) => Promise<unknown>][] = [
+  // The dark layer's corner lies outside the dialog.
+  [
+    'a tap outside the bill',
+    'tap',
+    (page) => page.locator('.nav-overlay').click({ position: { x: 8, y: 8 } }),
+  ],
+  ['the back key', 'back', (page) => page.goBack()],
+];
+
 test.describe('booking from a provider page', () => {
   test('a customer opens a salon from the home rows, chooses services, then an offer, picks a day and an hour, confirms the bill and finds the order among the current reservations', async ({
     page,
@@ -200,6 +211,37 @@ test.describe('booking from a provider page', () => {
     await expect(card(current, 309)).toBeVisible();
   });
 
+  test('a slow rating stays on a tap beside it and on the back key, and is sent once; its answer closes it', async ({
+    page,
+    backend,
+  }) => {
+    await openSignedIn(page, backend, 1);
+    const reservations = await openReservations(page);
+    await reservations.getByRole('tab', { name: 'الحجوزات المنتهية' }).click();
+    const finished = reservations.getByRole('tabpanel', { name: 'الحجوزات المنتهية' });
+    await card(finished, 307).getByRole('button', { name: 'تقييم' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'تقييم الخدمة' });
+    await dialog.getByRole('slider', { name: 'التقييم' }).press('End');
+    const asked = backend.requests.length;
+
+    const answerRate = backend.hold('POST', RATE);
+    await dialog.getByRole('button', { name: 'تقييم' }).click();
+    await expect(dialog.getByRole('progressbar')).toBeVisible();
+    for (const [, , dismiss] of dismissals) await dismiss(page);
+    // Still there, busy, so no second rating can be started.
+    await expect(dialog.getByRole('progressbar')).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'تقييم' })).toHaveCount(0);
+    await shot(page, 'slow-rating-kept');
+    answerRate();
+
+    await expect(dialog).toHaveCount(0);
+    await expect(card(finished, 307)).toBeVisible();
+    expect(paths(backend, asked)).toEqual([RATE]);
+    expect(backend.requestsTo(RATE).map((request) => request.body)).toEqual(['{"order_id":307,"rate":5.0}']);
+    expect(backend.state.orders.find((o) => o.id === 307)!.rate).toBe(5);
+    await shot(page, 'slow-rating-closed');
+  });
+
   test('the favourite button waits for its request before the page is asked for again: favourite, then deletefav, each followed by one page request', async ({
     page,
     backend,
@@ -297,16 +339,6 @@ test.describe('booking from a provider page', () => {
 });
 
 test.describe('a slow order', () => {
-  const dismissals: [string, string, (page: Page) => Promise<unknown>][] = [
-    // The dark layer's corner lies outside the dialog.
-    [
-      'a tap outside the bill',
-      'tap',
-      (page) => page.locator('.nav-overlay').click({ position: { x: 8, y: 8 } }),
-    ],
-    ['the back key', 'back', (page) => page.goBack()],
-  ];
-
   for (const [what, name, dismiss] of dismissals) {
     test(`with ${what} while it is on its way is sent once and lands on the provider page`, async ({
       page,

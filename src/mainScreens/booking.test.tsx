@@ -311,6 +311,12 @@ describe('the day and hour step', () => {
   });
 });
 
+/** The ways a user leaves a dialog without its button. */
+const dismissals: [string, (nav: NavigatorController) => void][] = [
+  ['a tap outside it', () => fireEvent.click(backdrop())],
+  ['the back key', (nav) => nav.handleBack()],
+];
+
 async function openBill(ids: unknown[], list: unknown[]) {
   const view = await dayAndHour({ ids, type: 'offer', list, total: 960 });
   fireEvent.click(await screen.findByRole('button', { name: 'مجموع المبلغ 960 القيام بالحجز' }));
@@ -350,10 +356,7 @@ describe('the bill', () => {
     ]);
   });
 
-  it.each<[string, (nav: NavigatorController) => void]>([
-    ['a tap outside it', () => fireEvent.click(backdrop())],
-    ['the back key', (nav) => nav.handleBack()],
-  ])(
+  it.each(dismissals)(
     '%s while its order is under way keeps it open; the answer closes it and the step, one order sent',
     async (_what, dismiss) => {
       const { bill, nav } = await openBill([new ServicesIds(103)], [offer]);
@@ -467,18 +470,29 @@ describe('the rating dialog', () => {
     expect(dialog.getByRole('slider').getAttribute('aria-valuenow')).toBe('5');
   });
 
-  it('closed while its rating is under way, it opens nothing when the refusal comes', async () => {
-    await customer();
-    const { dialog, nav } = await rate();
-    backend.current.delay('POST', RATE, 150);
-    backend.current.override('POST', RATE, { status: 500, body: { messages: 'down' } });
-    fireEvent.click(dialog.getByRole('button', { name: 'تقييم' }));
-    fireEvent.click(backdrop());
-    await waitFor(() => expect(backend.current.requestsTo(RATE).length).toBeGreaterThan(0));
-    await act(() => new Promise((done) => setTimeout(done, 250)));
-    expect(screen.queryByRole('alertdialog')).toBeNull();
-    expect(nav.depth).toBe(2);
-  });
+  it.each(dismissals)(
+    '%s while its rating is under way keeps it open; once the refusal is shown it closes it, one rating sent',
+    async (_what, dismiss) => {
+      await customer();
+      const { dialog, nav, closed } = await rate();
+      const sent = backend.current.requestsTo(RATE).length;
+      backend.current.override('POST', RATE, { status: 500, body: { messages: 'down' } });
+      const answer = backend.current.hold('POST', RATE);
+      fireEvent.click(dialog.getByRole('button', { name: 'تقييم' }));
+      await waitFor(() => expect(backend.current.requestsTo(RATE)).toHaveLength(sent + 1));
+      act(() => dismiss(nav));
+      expect(screen.getByRole('alertdialog', { name: 'تقييم الخدمة' })).toBeTruthy();
+      expect(dialog.getByRole('progressbar')).toBeTruthy();
+      answer();
+      expect(await screen.findByText(RATE_FAILED)).toBeTruthy();
+      fireEvent.click(screen.getByRole('button', { name: 'حاول مره اخرى' }));
+      await dialog.findByRole('button', { name: 'تقييم' });
+      act(() => dismiss(nav));
+      await expect(closed).resolves.toBeUndefined();
+      expect(nav.depth).toBe(2);
+      expect(backend.current.requestsTo(RATE)).toHaveLength(sent + 1);
+    },
+  );
 });
 
 // The bill on its own, as the step opens it.

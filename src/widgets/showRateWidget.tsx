@@ -28,6 +28,8 @@ export function ShowRateWidget({ id }: { id: number }) {
   const _addRate = async () => {
     if (sending.current) return;
     sending.current = true;
+    // Kept open while the rating is on its way: a dialog left and opened again would rate the order twice.
+    nav.setDismissible(false);
     setBusy(true);
     let sent = false;
     try {
@@ -41,6 +43,7 @@ export function ShowRateWidget({ id }: { id: number }) {
       nav.pop(RATED);
       return;
     }
+    nav.setDismissible(true);
     // Once the dialog has been closed its handle opens nothing.
     void showErrorDialog(nav, RATE_FAILED, 'code');
     setBusy(false);
