@@ -174,6 +174,39 @@ test('a provider opens the account from More, edits it with a place picked on th
   expect(backend.requestsTo(PROFILE)).toHaveLength(4);
 });
 
+test("in a browser, which has no geocoder, a place picked on the map is saved whole under the browser's own line", async ({
+  page,
+  context,
+  backend,
+}) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(MALQA);
+  const more = await signedInProvider(page, backend);
+  await more.locator('[data-part="profile-card"]').click();
+  const account = screen(page, 'ServiceProviderAccountScreen');
+  await account.getByText('تعديل بياناتى').click();
+  const form = screen(page, 'EditInfoSPScreen');
+
+  await form.locator('.sp-location').click();
+  const picker = screen(page, 'GoogleMaps');
+  await expect(picker.locator('img.my-marker')).toBeVisible();
+  await picker.getByRole('button', { name: DONE }).click();
+  const line = 'خط العرض 24.80000 وخط الطول 46.00000';
+  await expect(form.locator('.sp-location-text')).toHaveText(' '.repeat(9) + line, { useInnerText: false });
+  await typePasswords(form, 'secret5');
+  await form.getByRole('button', { name: 'تعديل', exact: true }).click();
+
+  await expect(form).toHaveCount(0);
+  await expect.poll(async () => (await rowValues(account))[3]).toBe(line);
+  expect(Object.fromEntries(backend.requestsTo(UPDATE)[0].fields)).toMatchObject({
+    lat: '24.8',
+    long: '46.0',
+    address: line,
+  });
+  await settled(page);
+  await page.screenshot({ path: 'test-results/provider-account-browser-place.png' });
+});
+
 test('a provider pays the commission from More: the amount, the receipt from the gallery, then the total', async ({
   page,
   backend,

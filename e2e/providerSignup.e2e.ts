@@ -105,7 +105,7 @@ test('a provider sets the working days, picks the place on the map, registers an
   expect(pinBox.y).toBeGreaterThan(mapBox.y + mapBox.height / 2);
   await page.screenshot({ path: 'test-results/provider-picker.png' });
   await picker.getByRole('button', { name: DONE.trim() }).click();
-  await expect(locationRow(form)).toContainText('خط العرض 21.48580، خط الطول 39.19250');
+  await expect(locationRow(form)).toContainText('خط العرض 21.48580 وخط الطول 39.19250');
 
   await form.getByLabel('مكان تقديم الخدمة').selectOption('صالون');
   await expect(form.locator('.sp-dropdown-hint')).toHaveText(/مكان تقديم الخدمة\s+salon$/);
@@ -129,7 +129,7 @@ test('a provider sets the working days, picks the place on the map, registers an
     ['password', 'secret-pass'],
     ['lat', '21.4858'],
     ['long', '39.1925'],
-    ['address', 'خط العرض 21.48580، خط الطول 39.19250'],
+    ['address', 'خط العرض 21.48580 وخط الطول 39.19250'],
     ['role', 'advertiser'],
     ['service_type', 'salon'],
     ['services', 'شعر - قص'],

@@ -26,9 +26,12 @@ export function addressesFor(position: MapPosition): Promise<string[]> {
   return Promise.resolve([describePosition(position)]);
 }
 
-/** A browser has no geocoder of its own, so its address line names the coordinates, in words that keep them in order. */
+/**
+ * A browser has no geocoder of its own, so its address line names the coordinates, in words that keep them
+ * in order. It holds no Arabic comma, at which the provider's form would cut it: it is kept whole.
+ */
 export function describePosition({ latitude, longitude }: MapPosition): string {
-  return `خط العرض ${latitude.toFixed(5)}، خط الطول ${longitude.toFixed(5)}`;
+  return `خط العرض ${latitude.toFixed(5)} وخط الطول ${longitude.toFixed(5)}`;
 }
 
 async function nativeAddresses({ latitude, longitude }: MapPosition): Promise<string[]> {

@@ -99,9 +99,9 @@ describe('the location permission in a browser', () => {
 describe('addresses', () => {
   it('a browser names the coordinates', async () => {
     expect(await addressesFor({ latitude: 24.5, longitude: 46.123456 })).toEqual([
-      'خط العرض 24.50000، خط الطول 46.12346',
+      'خط العرض 24.50000 وخط الطول 46.12346',
     ]);
-    expect(describePosition({ latitude: -1, longitude: 0 })).toBe('خط العرض -1.00000، خط الطول 0.00000');
+    expect(describePosition({ latitude: -1, longitude: 0 })).toBe('خط العرض -1.00000 وخط الطول 0.00000');
   });
 
   it.each<[string, () => void, string[]]>([

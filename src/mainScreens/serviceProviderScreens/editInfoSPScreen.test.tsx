@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describePosition } from '../../platform/geocoder';
 import * as picker from '../../platform/mediaPicker';
 import { More } from '../../providers/moreScreenProvider';
 import { startBackendForFile } from '../../testing/backend';
@@ -204,6 +205,11 @@ describe("the provider's profile form", () => {
     ['no Arabic comma: the whole line', 'Riyadh 13521', 'Riyadh 13521'],
     ['nothing after the comma: the whole line', 'الرياض،', 'الرياض،'],
     ['an empty piece between commas: the whole line', 'الرياض،،حي', 'الرياض،،حي'],
+    [
+      "the browser's own line of a place: the whole line",
+      describePosition({ latitude: 24.5, longitude: 46 }),
+      'خط العرض 24.50000 وخط الطول 46.00000',
+    ],
   ])('the address of a line with %s', (_what, line, address) => {
     expect(addressFromLine(line)).toBe(address);
   });
