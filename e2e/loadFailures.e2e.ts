@@ -108,22 +108,30 @@ test("after a tab's failure, its button tapped again once the code answers opens
   await expect(failure).toHaveCount(0);
 });
 
-test('when a module the tab needs was refused too, trying again reloads the app, which then opens the tab', async ({
+test('when a module the tab needs was refused too, trying again opens the tab, by way of a reload where the engine keeps the failure', async ({
   page,
   backend,
 }) => {
   // Needed by the reservations tab and not by the home page, so first fetched (and refused) with the tab.
   const RATING_BAR = /\/assets\/RatingBar-[^/?]+\.js(\?|$)/;
   const { frame, bar, failure } = await failReservationsTab(page, backend, RATING_BAR);
+  const orders = backend.requestsTo('/api/v1/user/order/all').length;
 
   await page.unroute(RATING_BAR);
-  const reloaded = page.waitForEvent('load');
+  // Gone with this document if the app reloads: today's Chromium forgets the failure and needs no reload,
+  // an engine that keeps it does.
+  await page.evaluate(() => ((window as ReloadMark).__sameDocument = true));
   await failure.getByRole('button', { name: 'حاول مره اخرى' }).click();
-  await reloaded;
-  // The stored session brings the customer back to the frame, where the tab now opens.
-  await expect(frame.locator('[data-screen="UserHomePageScreen"]')).toBeVisible();
-  await bar.getByRole('button', { name: 'الحجوزات' }).click();
-  await expect(
-    frame.locator('[data-screen="ReservationScreen"] [data-part="reservation-card"]').first(),
-  ).toBeVisible();
+  const cards = frame.locator('[data-screen="ReservationScreen"] [data-part="reservation-card"]');
+  await expect(cards.first().or(frame.locator('[data-screen="UserHomePageScreen"]'))).toBeVisible();
+  if (!(await page.evaluate(() => (window as ReloadMark).__sameDocument === true))) {
+    // The stored session brought the customer back to the frame, where the tab now opens.
+    await bar.getByRole('button', { name: 'الحجوزات' }).click();
+  }
+  await expect(cards.first()).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  // The tab was opened once.
+  expect(backend.requestsTo('/api/v1/user/order/all').length - orders).toBe(1);
 });
+
+type ReloadMark = Window & { __sameDocument?: boolean };

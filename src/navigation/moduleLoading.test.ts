@@ -52,7 +52,7 @@ afterEach(() => {
 });
 
 /**
- * An engine that keeps failures for good, as Chromium does: a fresh import works when `imports` says so
+ * An engine that keeps failures for good, as older ones do: a fresh import works when `imports` says so
  * (no module it needs is kept failed), and every address answers a plain fetch when `answers` says so.
  * It stays in place until the test ends; its log says what was imported and how often the app reloaded.
  */
@@ -85,6 +85,18 @@ const failedBefore = new TypeError(`Failed to fetch dynamically imported module:
 const stuck = (): Promise<LoadedModule> => Promise.reject(failedBefore);
 
 describe('loading a screen again after a failure', () => {
+  it('takes the module from a plain load again when the engine forgets the failure', async () => {
+    // The engine's fresh imports and reloads are logged: neither may happen.
+    const log = keepingEngine({ imports: true, answers: true });
+    let loads = 0;
+    const forgotten = async (): Promise<LoadedModule> => {
+      loads += 1;
+      return { Screen: () => null };
+    };
+    await expect(loadModuleAgain(forgotten, failedBefore)).resolves.toHaveProperty('Screen');
+    expect([loads, log.imported.length, log.reloads]).toEqual([1, 0, 0]);
+  });
+
   it('imports the failed address anew when the engine keeps the failure', async () => {
     const log = keepingEngine({ imports: true, answers: true });
     const module = await loadModuleAgain(stuck, failedBefore);
@@ -119,6 +131,14 @@ describe('loading a screen again after a failure', () => {
     const threw = new ReferenceError('x is not defined');
     await expect(loadModuleAgain(() => Promise.reject(threw), threw)).rejects.toBe(threw);
     expect(log.reloads).toBe(0);
+  });
+});
+
+describe('a first load', () => {
+  it('never reloads the app, so a reloaded app whose code fails again waits for the user to try again', async () => {
+    const log = keepingEngine({ imports: false, answers: true });
+    await expect(loadModule(stuck)).rejects.toBe(failedBefore);
+    expect([log.imported.length, log.reloads]).toEqual([0, 0]);
   });
 });
 

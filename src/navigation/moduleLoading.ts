@@ -53,8 +53,9 @@ export async function loadModule(load: ModuleLoader): Promise<LoadedModule> {
 }
 
 /**
- * A load after a failed one. Engines that forget failures fetch again through `load`; those that keep
- * them (Chromium now, older WebKit and Android WebViews) are given the failed module's address anew.
+ * A load after a failed one. Engines that forget failures (today's Chromium) fetch again through `load`;
+ * those that keep them (older Chromium, and so older Android WebViews, and older WebKit) are given the
+ * failed module's address anew.
  * Where no new address helps (the engine names none, or a module that one needs failed too), only a new
  * document forgets the failure: the app is reloaded, once its files answer again.
  */
