@@ -1,12 +1,17 @@
 /// <reference types="@capacitor/splash-screen" />
 import type { CapacitorConfig } from '@capacitor/cli';
 
+// The shell's pages are https (https://localhost), so a development backend over plain http is mixed
+// content, which the WebView blocks unless told otherwise; only the debug build lets plain http out at all.
+const plainHttpBackend = /^http:/i.test((process.env.VITE_BACKEND_URL ?? '').trim());
+
 const config: CapacitorConfig = {
   appId: 'sa.beauty.marketplace',
   appName: 'جمالك',
   webDir: 'dist',
+  android: { allowMixedContent: plainHttpBackend },
   plugins: {
-    // The native HTTP bridge breaks FormData bodies and upload progress.
+    // The native HTTP bridge reports no upload progress and hands an upload's answer back as text, not bytes.
     CapacitorHttp: { enabled: false },
     // The launch screen stays until the first screen is drawn: the app hides it then (platform/launchScreen).
     SplashScreen: { launchAutoHide: false, backgroundColor: '#683978', androidScaleType: 'CENTER_CROP' },
