@@ -1,10 +1,10 @@
 // What a chat costs on a phone: opened with 50 and with 5,000 messages in headless Chromium with the CPU
 // slowed 4×, on the production build in dist/. Prints the time to the first bubbles, the cost of one re-fetch
-// that brings the same messages, and the page's DOM nodes. Fails when the long chat takes a second or more
-// to show, or when an unchanged re-fetch touches a bubble.
+// that brings the same messages, and the page's DOM nodes. Misses its targets when the long chat takes a
+// second or more to show, or when an unchanged re-fetch touches a bubble.
 import type { CDPSession, Page } from '@playwright/test';
 import { startFakeBackend } from '../fake-backend/server';
-import { launchChromium, phonePage } from './benchLib';
+import { launchChromium, median, phonePage, type BenchRun, type Missed } from './benchLib';
 
 const SIZES = [50, 5000] as const;
 const OPENINGS = 3;
@@ -74,7 +74,7 @@ async function metrics(cdp: CDPSession): Promise<Record<string, number>> {
   return Object.fromEntries(list.map(({ name, value }) => [name, value]));
 }
 
-async function measure(size: number): Promise<SizeResult> {
+async function measure(size: number, openingCount: number): Promise<SizeResult> {
   const backend = await startFakeBackend({ staticDir: 'dist', scale: { chatMessages: size } });
   const browser = await launchChromium();
   try {
@@ -96,7 +96,7 @@ async function measure(size: number): Promise<SizeResult> {
 
     const openings: Opening[] = [];
     let result: Omit<SizeResult, 'size' | 'openings'> | null = null;
-    for (let run = 0; run < OPENINGS; run += 1) {
+    for (let run = 0; run < openingCount; run += 1) {
       await room.waitFor({ state: 'visible' });
       await watchOpening(page);
       await room.click();
@@ -163,14 +163,15 @@ async function measureRefetch(page: Page, cdp: CDPSession): Promise<Omit<SizeRes
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${Math.round(value)}`.padStart(6);
 
-export async function benchChat(): Promise<void> {
+export async function benchChat({ quick }: BenchRun): Promise<Missed> {
+  const openingCount = quick ? 1 : OPENINGS;
   const results: SizeResult[] = [];
-  for (const size of SIZES) results.push(await measure(size));
+  for (const size of quick ? SIZES.slice(0, 1) : SIZES) results.push(await measure(size, openingCount));
 
-  console.log('Chat, 4× CPU slow-down (median of 3 openings; the first loads the chat code):');
+  const missed: Missed = [];
+  console.log(`Chat, 4× CPU slow-down (median of ${openingCount} openings; the first loads the chat code):`);
   for (const r of results) {
     const pageMs = median(r.openings.map((o) => o.page));
     const bubblesMs = median(r.openings.map((o) => o.bubbles));
@@ -192,14 +193,18 @@ export async function benchChat(): Promise<void> {
       `    ${String(r.domNodes).padStart(6)}     DOM nodes in the page, ${r.bubblesInPage} of them bubbles`,
     );
     if (r.bubbleChanges > 0) {
-      console.log('    An unchanged re-fetch changed bubbles.');
-      process.exitCode = 1;
+      missed.push(
+        `chat: an unchanged re-fetch made ${r.bubbleChanges} changes to bubbles of ${r.size} messages`,
+      );
     }
   }
-  const long = results.find((r) => r.size === 5000)!;
+  const long = results.find((r) => r.size === 5000);
+  if (long === undefined) return missed;
   const longOpen = median(long.openings.map((o) => o.page)) + median(long.openings.map((o) => o.bubbles));
   if (longOpen >= BUDGET_MS) {
-    console.log(`The 5,000-message chat took ${Math.round(longOpen)} ms to show (budget ${BUDGET_MS} ms).`);
-    process.exitCode = 1;
+    missed.push(
+      `chat: 5,000 messages took ${Math.round(longOpen)} ms to show, over the ${BUDGET_MS} ms budget`,
+    );
   }
+  return missed;
 }

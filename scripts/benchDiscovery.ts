@@ -2,9 +2,11 @@
 // DOM nodes, and how many provider pictures the page fetched. Assumes `dist/` is built.
 import type { Page } from '@playwright/test';
 import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
-import { launchChromium, phonePage } from './benchLib';
+import { launchChromium, median, phonePage, type BenchRun, type Missed } from './benchLib';
 
 const RUNS = 3;
+const SIZES = [10, 1000];
+const HOME = '/api/v1/home';
 const TOP = '.nav-page:not(.nav-page-hidden):not(.nav-page-leave)';
 const FRAME = `${TOP} [data-screen="BottomNavigationBarScreen"]`;
 const GRID = `${TOP} [data-screen="MoreCategoriesScreen"]`;
@@ -63,13 +65,19 @@ function timeToShow(page: Page, button: string, target: string): Promise<Measure
   ) as Promise<Measure>;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function homeRowsShown(page: Page): Promise<void> {
   await page.locator(`${FRAME} [data-row="homes"] .user-home-row-item`).first().waitFor();
 }
 
-async function measure(page: Page, providers: number, url: string): Promise<Result> {
+/** Back to the home page through `button`: the page asks for its rows again, and shows them once answered. */
+async function backHome(page: Page, button: string): Promise<void> {
+  const answered = page.waitForResponse((response) => new URL(response.url()).pathname === HOME);
+  await page.locator(button).click();
+  await answered;
+  await homeRowsShown(page);
+}
+
+async function measure(page: Page, providers: number, url: string, runs: number): Promise<Result> {
   const pictures = new Set<string>();
   page.on('request', (request) => {
     if (/\/cdn\/(home|salon)/.test(request.url())) pictures.add(request.url());
@@ -81,7 +89,7 @@ async function measure(page: Page, providers: number, url: string): Promise<Resu
   const grids: Measure[] = [];
   const searches: Measure[] = [];
   // One run more than measured: the first brings each screen's code.
-  for (let run = 0; run <= RUNS; run += 1) {
+  for (let run = 0; run <= runs; run += 1) {
     const grid = await timeToShow(
       page,
       `${FRAME} [data-row="homes"] .user-home-row-more`,
@@ -89,8 +97,7 @@ async function measure(page: Page, providers: number, url: string): Promise<Resu
     );
     if (run > 0) grids.push(grid);
     await page.waitForTimeout(600);
-    await page.locator(`${GRID} button[aria-label="رجوع"]`).click();
-    await homeRowsShown(page);
+    await backHome(page, `${GRID} button[aria-label="رجوع"]`);
 
     const search = await timeToShow(
       page,
@@ -98,8 +105,7 @@ async function measure(page: Page, providers: number, url: string): Promise<Resu
       `${SEARCH} [role="listitem"]`,
     );
     if (run > 0) searches.push(search);
-    await page.locator(`${SEARCH} button[aria-label="اغلاق"]`).click();
-    await homeRowsShown(page);
+    await backHome(page, `${SEARCH} button[aria-label="اغلاق"]`);
   }
   const pick = (list: Measure[]): Measure => ({
     ms: median(list.map((m) => m.ms)),
@@ -109,11 +115,12 @@ async function measure(page: Page, providers: number, url: string): Promise<Resu
   return { providers, grid: pick(grids), search: pick(searches), pictures: pictures.size };
 }
 
-export async function benchDiscovery(): Promise<void> {
+export async function benchDiscovery({ quick }: BenchRun): Promise<Missed> {
+  const runs = quick ? 1 : RUNS;
   const browser = await launchChromium();
   const results: Result[] = [];
   try {
-    for (const providers of [10, 1000]) {
+    for (const providers of quick ? SIZES.slice(0, 1) : SIZES) {
       const backend = await backendWith(providers);
       const { context, page } = await phonePage(browser, { cpu: 4, network: null });
       // Map tiles and anything else off this machine are not fetched.
@@ -123,7 +130,7 @@ export async function benchDiscovery(): Promise<void> {
         (route) => route.abort(),
       );
       try {
-        results.push(await measure(page, providers, backend.url));
+        results.push(await measure(page, providers, backend.url, runs));
       } finally {
         await context.close();
         await backend.close();
@@ -133,7 +140,7 @@ export async function benchDiscovery(): Promise<void> {
     await browser.close();
   }
 
-  console.log(`Customer discovery, 4× CPU slow-down (median of ${RUNS} openings):`);
+  console.log(`Customer discovery, 4× CPU slow-down (median of ${runs} openings):`);
   for (const r of results) {
     console.log(`  ${String(r.providers).padStart(5)} providers`);
     for (const [name, m] of [
@@ -148,13 +155,19 @@ export async function benchDiscovery(): Promise<void> {
       `    distinct pictures fetched: ${r.pictures} of ${r.providers} providers (home rows and grid together)`,
     );
   }
+  const missed: Missed = [];
   const [small, large] = results;
+  if (large === undefined) return missed;
   for (const key of ['grid', 'search'] as const) {
     const ratio = large[key].ms / small[key].ms;
     const within = ratio <= 2;
     console.log(
       `  ${key}: 1,000 takes ${ratio.toFixed(2)}× the time of 10 ${within ? '(within 2×)' : '(over 2×)'}`,
     );
-    if (!within) process.exitCode = 1;
+    if (!within)
+      missed.push(
+        `discovery: the ${key} with 1,000 providers takes ${ratio.toFixed(2)}× the time of 10, over 2×`,
+      );
   }
+  return missed;
 }

@@ -1,9 +1,9 @@
 // The first screen against a bare React page: both served the same way (gzip on), loaded alternately in
 // fresh contexts with the cache off, on a slowed phone. Prints, per start, the medians of the first drawing
-// and of the moment the app answers taps, the ratio to the bare page, the gzipped JS the start waited for,
-// and the long tasks after the first drawing. `BENCH_RUNS=n` sets the rounds, `BENCH_VERBOSE=1` prints
-// every run, `BENCH_TRACE=dir` keeps a trace of one more run of each start, `BENCH_DIST=dir` times another
-// build of the app.
+// and of the moment the app answers taps, their ratios to the bare page, the gzipped JS the start waited
+// for, and the longest task between drawing and usable against the bare page's own longest start-up task.
+// `BENCH_RUNS=n` sets the rounds, `BENCH_VERBOSE=1` prints every run, `BENCH_TRACE=dir` keeps a trace of one
+// more run of each start, `BENCH_DIST=dir` times another build of the app.
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -17,6 +17,8 @@ import {
   ms,
   phonePage,
   watchStart,
+  type BenchRun,
+  type Missed,
   type Slowdown,
   type StartMarks,
   type StartWatch,
@@ -24,7 +26,6 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const SLOWDOWN: Slowdown = { cpu: 4, network: { bitsPerSecond: 9_000_000, roundTripMs: 40 } };
-const LONG_TASK_MS = 50;
 const APP_DIST = process.env.BENCH_DIST ?? 'dist';
 const BARE_DIST = 'dist-bench-bare';
 const SIGNED_IN = JSON.stringify({ token: 'token-customer-1', userId: '1', type: 'user' });
@@ -33,12 +34,14 @@ interface Start extends StartWatch {
   label: string;
   dist: string;
   session: string | null;
-  /** The first drawing's ceiling, as a multiple of the bare page's. */
-  ratioTarget: number | null;
-  /** The ceiling of the JS the start waits for, in gzipped KB. */
-  jsBudgetKb: number | null;
-  /** No long task may come between the first drawing and usable. */
-  longTaskCeiling: boolean;
+  /** The app's starts are held to targets against the bare page's; the bare page to none. */
+  targets: {
+    /** Ceilings of the first drawing and of usable, as multiples of the bare page's. */
+    drawnRatio: number;
+    usableRatio: number;
+    /** The ceiling of the JS the start waits for, in gzipped KB. */
+    jsBudgetKb: number;
+  } | null;
 }
 
 const STARTS: Start[] = [
@@ -48,9 +51,7 @@ const STARTS: Start[] = [
     selector: '[data-screen="BarePage"]',
     request: null,
     session: null,
-    ratioTarget: null,
-    jsBudgetKb: null,
-    longTaskCeiling: false,
+    targets: null,
   },
   {
     label: 'chooser (nothing stored)',
@@ -58,9 +59,7 @@ const STARTS: Start[] = [
     selector: '[data-screen="ServiceSelectionScreen"]',
     request: null,
     session: null,
-    ratioTarget: 1.0,
-    jsBudgetKb: 85,
-    longTaskCeiling: false,
+    targets: { drawnRatio: 1.0, usableRatio: 1.3, jsBudgetKb: 85 },
   },
   {
     // The header and the bar both: the frame as the user first sees it. Usable once the home rows are asked for.
@@ -70,9 +69,7 @@ const STARTS: Start[] = [
       '[data-screen="BottomNavigationBarScreen"]:has([data-screen="HomePageScreen"] header):has(.frame-bar)',
     request: '/api/v1/home',
     session: SIGNED_IN,
-    ratioTarget: 1.15,
-    jsBudgetKb: 90,
-    longTaskCeiling: true,
+    targets: { drawnRatio: 1.0, usableRatio: 1.3, jsBudgetKb: 90 },
   },
 ];
 
@@ -111,13 +108,20 @@ async function runStart(browser: Browser, servers: Servers, start: Start, traceP
   return result;
 }
 
-/** The long tasks that began after the first drawing, until the app was usable and in the second after. */
-function longTasksAfterShown(marks: StartMarks) {
-  const after = marks.longTasks.filter((task) => task.start + task.duration > marks.shown);
-  return {
-    beforeUsable: after.filter((task) => task.start < marks.usable),
-    afterUsable: after.filter((task) => task.start >= marks.usable),
-  };
+/** The longest of the main thread's long tasks that ran between the first drawing and usable; 0 for none. */
+function longestAfterDrawn(marks: StartMarks): number {
+  const between = marks.longTasks.filter(
+    (task) => task.start < marks.usable && task.start + task.duration > marks.shown,
+  );
+  return Math.max(0, ...between.map((task) => task.duration));
+}
+
+/** The longest long task from the page's start until it was usable; 0 for none. */
+function longestUntilUsable(marks: StartMarks): number {
+  return Math.max(
+    0,
+    ...marks.longTasks.filter((task) => task.start < marks.usable).map((task) => task.duration),
+  );
 }
 
 function describeRun(marks: StartMarks): string {
@@ -127,17 +131,17 @@ function describeRun(marks: StartMarks): string {
   return `drawn ${round(marks.shown)}${takenOver} usable ${round(marks.usable)}; long tasks (start+ms): ${tasks}`;
 }
 
-const durations = (tasks: { duration: number }[]) =>
-  tasks.length === 0 ? 'none' : tasks.map((task) => `${Math.round(task.duration)}`).join(', ') + ' ms';
+const taskText = (duration: number) => (duration === 0 ? 'none over 50 ms' : `${Math.round(duration)} ms`);
 
-export async function benchFirstScreen(): Promise<void> {
+export async function benchFirstScreen({ quick }: BenchRun): Promise<Missed> {
+  const rounds = quick ? 1 : RUNS;
   await buildBarePage();
   const servers: Servers = new Map();
   for (const dist of [APP_DIST, BARE_DIST]) servers.set(dist, await startFakeBackend({ staticDir: dist }));
   const browser = await launchChromium();
   const runs = new Map<Start, StartMarks[]>(STARTS.map((start) => [start, []]));
 
-  for (let run = 0; run < RUNS; run += 1) {
+  for (let run = 0; run < rounds; run += 1) {
     for (const start of STARTS) runs.get(start)!.push(await runStart(browser, servers, start));
   }
   const traceDir = process.env.BENCH_TRACE;
@@ -150,46 +154,57 @@ export async function benchFirstScreen(): Promise<void> {
   await browser.close();
   for (const server of servers.values()) await server.close();
 
-  const bare = median(runs.get(STARTS[0])!.map((marks) => marks.shown));
-  let failed = false;
+  const bareRuns = runs.get(STARTS[0])!;
+  const bare = {
+    shown: median(bareRuns.map((marks) => marks.shown)),
+    usable: median(bareRuns.map((marks) => marks.usable)),
+    longestTask: median(bareRuns.map(longestUntilUsable)),
+  };
+  const missed: Missed = [];
   console.log(
-    `First screen: medians of ${RUNS} alternate runs each, ${SLOWDOWN.cpu}× CPU slow-down, 9 Mbps / 40 ms, cache off`,
+    `First screen: medians of ${rounds} alternate runs each, ${SLOWDOWN.cpu}× CPU slow-down, 9 Mbps / 40 ms, cache off`,
   );
   for (const start of STARTS) {
     const all = runs.get(start)!;
     const shown = median(all.map((marks) => marks.shown));
     const usable = median(all.map((marks) => marks.usable));
-    // The run whose first drawing is the median one stands for the start's files and long tasks.
+    // The run whose first drawing is the median one stands for the start's files.
     const typical = [...all].sort((a, b) => a.shown - b.shown)[Math.floor(all.length / 2)];
     const js = typical.filesWaitedFor
       .filter((file) => file.endsWith('.js'))
       .reduce((sum, file) => sum + gzipKb(start.dist, file), 0);
-    const ratio = shown / bare;
-    const ratioText = start === STARTS[0] ? '' : `  ${ratio.toFixed(2)}× the bare page`;
-    console.log(`  ${start.label.padEnd(26)} drawn ${ms(shown)}${ratioText}`);
-    console.log(`  ${''.padEnd(26)} usable${ms(usable)}  ${js.toFixed(1)} KB of JS waited for (gzipped)`);
-    const tasks = longTasksAfterShown(typical);
-    const runsWithLong = all.filter((marks) =>
-      longTasksAfterShown(marks).beforeUsable.some((task) => task.duration > LONG_TASK_MS),
-    ).length;
-    console.log(
-      `  ${''.padEnd(26)} long tasks after the drawing: ${durations(tasks.beforeUsable)} until usable, ` +
-        `${durations(tasks.afterUsable)} in the second after; ${runsWithLong} of ${RUNS} runs ` +
-        `had one over ${LONG_TASK_MS} ms before usable`,
-    );
+    const { targets } = start;
+    if (targets === null) {
+      console.log(`  ${start.label.padEnd(26)} drawn ${ms(shown)}`);
+      console.log(`  ${''.padEnd(26)} usable${ms(usable)}  ${js.toFixed(1)} KB of JS waited for (gzipped)`);
+      console.log(`  ${''.padEnd(26)} longest start-up task: ${taskText(bare.longestTask)}`);
+    } else {
+      const drawnRatio = shown / bare.shown;
+      const usableRatio = usable / bare.usable;
+      const longest = median(all.map(longestAfterDrawn));
+      console.log(`  ${start.label.padEnd(26)} drawn ${ms(shown)}  ${drawnRatio.toFixed(2)}× the bare page`);
+      console.log(
+        `  ${''.padEnd(26)} usable${ms(usable)}  ${usableRatio.toFixed(2)}× the bare page, ` +
+          `${js.toFixed(1)} KB of JS waited for (gzipped)`,
+      );
+      console.log(`  ${''.padEnd(26)} longest task between drawing and usable: ${taskText(longest)}`);
+      const miss = (what: string) => missed.push(`${start.label}: ${what}`);
+      if (drawnRatio > targets.drawnRatio) {
+        miss(`drawn at ${drawnRatio.toFixed(2)}× the bare page, over ${targets.drawnRatio.toFixed(2)}×`);
+      }
+      if (usableRatio > targets.usableRatio) {
+        miss(`usable at ${usableRatio.toFixed(2)}× the bare page's, over ${targets.usableRatio.toFixed(2)}×`);
+      }
+      if (js > targets.jsBudgetKb)
+        miss(`${js.toFixed(1)} KB of JS, over the ${targets.jsBudgetKb} KB budget`);
+      if (longest > bare.longestTask) {
+        miss(
+          `a task of ${Math.round(longest)} ms between drawing and usable, longer than the bare page's ` +
+            `longest start-up task (${taskText(bare.longestTask)})`,
+        );
+      }
+    }
     if (process.env.BENCH_VERBOSE) for (const marks of all) console.log(`    ${describeRun(marks)}`);
-    if (start.ratioTarget !== null && ratio > start.ratioTarget) {
-      console.log(`    over the ${start.ratioTarget.toFixed(2)}× target`);
-      failed = true;
-    }
-    if (start.jsBudgetKb !== null && js > start.jsBudgetKb) {
-      console.log(`    over the ${start.jsBudgetKb} KB budget`);
-      failed = true;
-    }
-    if (start.longTaskCeiling && tasks.beforeUsable.some((task) => task.duration > LONG_TASK_MS)) {
-      console.log(`    a long task over ${LONG_TASK_MS} ms before usable`);
-      failed = true;
-    }
   }
-  if (failed) process.exitCode = 1;
+  return missed;
 }

@@ -154,6 +154,14 @@ export async function watchStart(page: Page, watch: StartWatch): Promise<() => P
   return () => marks;
 }
 
+/** How much of a benchmark to run: `quick` is one small round, which shows only that driving the pages works. */
+export interface BenchRun {
+  quick: boolean;
+}
+
+/** The targets a benchmark missed, each named with its figures. */
+export type Missed = string[];
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
