@@ -409,3 +409,33 @@ test.describe('a guest on a provider page', () => {
     expect(backend.requestsTo(DAYS)).toHaveLength(0);
   });
 });
+
+test.describe('the provider page on a 360 by 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const [what, name, cut] of [
+    ['a name that fits beside the round buttons shows whole', 'هيفاء للعناية المنزلية', false],
+    ['a longer name runs up to the round buttons before it is cut', 'هيفاء للعناية المنزلية والتجميل', true],
+  ] as const) {
+    test(what, async ({ page, backend }) => {
+      backend.state.accounts.find((account) => account.name === 'هيفاء للعناية المنزلية')!.name = name;
+      await openAsGuest(page);
+      const details = await openProvider(page, name, 'homes');
+      const header = details.locator('[data-part="provider-header"]');
+      await expect(header.locator('.provider-header-name')).toHaveText(name);
+      // Right to left: the name ends on its left, the buttons' column stands beyond it.
+      const look = () =>
+        header.evaluate((card) => {
+          const name = card.querySelector('.provider-header-name')!;
+          const buttons = card.querySelector('.provider-header-actions')!.getBoundingClientRect();
+          return {
+            cut: name.scrollWidth > name.clientWidth,
+            room: Math.round(name.getBoundingClientRect().left - buttons.right),
+          };
+        });
+      await expect.poll(async () => (await look()).cut).toBe(cut);
+      if (cut) expect((await look()).room).toBe(8);
+      await shot(page, `provider-header-360-${cut ? 'cut' : 'whole'}`);
+    });
+  }
+});

@@ -145,7 +145,7 @@ function ProviderContent({ favourite, onFavourite, onContact, children }: Conten
       <div className="provider-header" data-part="provider-header">
         <RoundPicture src={userPictureUrl(data?.advertiserImage)} radius={40} />
         <span className="provider-header-name">{data?.advertiserName ?? ''}</span>
-        <span style={{ flex: 1 }} />
+        <span className="provider-header-space" />
         <div className="provider-header-actions">
           <button
             type="button"
