@@ -319,3 +319,28 @@ async function paymentReady(page: Page, backend: FakeBackend, amount: string, so
   await expect(payment.locator('.pay-receipt')).toHaveText('تم ارفاق صوره الايصال');
   return payment;
 }
+
+test.describe('the account page on a 360 by 640 phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a value too long for its box keeps its start and is cut at its end', async ({ page, backend }) => {
+    const address = 'الرياض، حي الملقا، شارع الأمير محمد بن سعد بن عبدالعزيز، مجمع الورود التجاري';
+    backend.state.accounts.find((account) => account.id === 2)!.address = address;
+    const more = await signedInProvider(page, backend);
+    await more.locator('[data-part="profile-card"]').click();
+    const row = screen(page, 'ServiceProviderAccountScreen').getByLabel('الموقع', { exact: true });
+    await expect(row).toHaveText(address);
+    // The box itself never overflows: its text is cut inside it, with an ellipsis at the end.
+    const look = () =>
+      row.evaluate((box) => {
+        const text = box.firstElementChild!;
+        return {
+          boxOverflows: box.scrollWidth > box.clientWidth,
+          textCut: text.scrollWidth > text.clientWidth,
+        };
+      });
+    await expect.poll(look).toEqual({ boxOverflows: false, textCut: true });
+    await settled(page);
+    await page.screenshot({ path: 'test-results/provider-account-360-long-address.png' });
+  });
+});

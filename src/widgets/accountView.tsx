@@ -56,12 +56,12 @@ export function InfoViewer({ label, value, centred = false }: InfoViewerProps) {
           background: '#fff',
           color: 'var(--app-grey)',
           fontSize: 14,
-          overflow: 'hidden',
-          whiteSpace: 'nowrap',
-          textOverflow: 'ellipsis',
         }}
       >
-        {value ?? ''}
+        {/* A box of its own: a flex row's bare text is clipped at both ends, without an ellipsis. */}
+        <span style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
+          {value ?? ''}
+        </span>
       </div>
     </div>
   );
