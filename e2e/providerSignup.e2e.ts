@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SMS_CODE } from '../fake-backend/routes/registration';
-import { expect, keepOffTheInternet, screen, test } from './fixtures';
+import { expect, keepOffTheInternet, screen, settled, test } from './fixtures';
 
 const DONE = 'استخدام موقعك الحالى ';
 const LOCATION_HINT = '       قم بتحريك ايقونه الموقع للاختيار او استخدم زر موقعك الحالى';
@@ -184,21 +184,26 @@ test('a dragged marker returns its own place, never the address of the place it 
 }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(JEDDAH);
-  // The fix's address comes late, after the marker has been dragged away; the drop's comes at once.
+  // The drop's address comes at once; the fix's is held until then and comes a task later, after the drop's
+  // has been taken in, however long the drag took.
   await page.addInitScript(() => {
     const asked: [number, number][] = [];
     const seam = window as unknown as SeamWindow;
     seam.__askedAddresses = asked;
+    let answerTheFix = (): void => undefined;
     seam.__testSeamGeocoder = (latitude, longitude) => {
       asked.push([latitude, longitude]);
       const line = `عنوان ${latitude.toFixed(3)} ${longitude.toFixed(3)}`;
-      if (asked.length > 1) return [line];
-      return new Promise((answer) =>
-        setTimeout(() => {
+      if (asked.length > 1) {
+        setTimeout(answerTheFix);
+        return [line];
+      }
+      return new Promise((answer) => {
+        answerTheFix = () => {
           answer([line]);
           seam.__lateAnswered = true;
-        }, 1500),
-      );
+        };
+      });
     };
   });
   const form = await openSignup(page);
@@ -207,9 +212,13 @@ test('a dragged marker returns its own place, never the address of the place it 
   const marker = picker.locator('img.my-marker');
   await expect(marker).toBeVisible();
 
+  // The map may come while the page is still sliding in: as a finger would, the drag starts once the page is
+  // at rest, on the marker standing where it stays.
+  await settled(page);
+  const grip = { x: 20, y: 36 };
+  await marker.hover({ position: grip });
   const box = (await marker.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height - 4];
-  await page.mouse.move(x, y);
+  const [x, y] = [box.x + grip.x, box.y + grip.y];
   await page.mouse.down();
   await page.mouse.move(x + 40, y - 30, { steps: 8 });
   await page.mouse.move(x + 80, y - 60, { steps: 8 });
