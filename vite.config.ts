@@ -14,6 +14,8 @@ const FRAME_HOLDERS = ['src/providers/frameHolders.ts'];
 const MAIN_FRAME = [...FRAME_HOLDERS, 'src/mainScreens/bottomNavigationbarScreen.tsx'];
 const CUSTOMER_FRAME = [...MAIN_FRAME, 'src/mainScreens/userHomePageScreen.tsx'];
 const FIRST_SCREEN_PARTS = { chooser: CHOOSER, frameHolders: FRAME_HOLDERS, mainFrame: CUSTOMER_FRAME };
+// React DOM, which the entry imports as it starts: a chunk apart, so that evaluating it is a task of its own.
+const START_PACKAGES = { reactDom: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ };
 
 // `npm start` sets FAKE_BACKEND_URL so the dev server forwards the backend's paths to the fake backend.
 const backend = process.env.FAKE_BACKEND_URL;
@@ -25,6 +27,7 @@ export default defineConfig({
     react(),
     firstScreenHints(
       {
+        every: ['node_modules/react-dom/client.js'],
         guest: CHOOSER,
         user: CUSTOMER_FRAME,
         advertiser: [
@@ -37,7 +40,7 @@ export default defineConfig({
     ),
     startShells('src/startup/renderShells.tsx'),
     // The entry's part is named "index" by the chunk plan, as the entry itself.
-    eagerCompile(['index', ...Object.keys(FIRST_SCREEN_PARTS)]),
+    eagerCompile(['index', ...Object.keys(FIRST_SCREEN_PARTS), ...Object.keys(START_PACKAGES)]),
   ],
   server: { proxy },
   preview: { proxy },
@@ -49,7 +52,7 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // The holders' part apart from the screens': a start without a session fetches the holders alone.
-        codeSplitting: firstScreenChunks('src/main.tsx', FIRST_SCREEN_PARTS),
+        codeSplitting: firstScreenChunks('src/main.tsx', FIRST_SCREEN_PARTS, START_PACKAGES),
       },
     },
   },

@@ -69,7 +69,8 @@ const STARTS: Start[] = [
       '[data-screen="BottomNavigationBarScreen"]:has([data-screen="HomePageScreen"] header):has(.frame-bar)',
     request: '/api/v1/home',
     session: SIGNED_IN,
-    targets: { drawnRatio: 1.0, usableRatio: 1.3, jsBudgetKb: 90 },
+    // React DOM in a file of its own, so that no long task holds the start, costs 0.7 KB of compression.
+    targets: { drawnRatio: 1.0, usableRatio: 1.3, jsBudgetKb: 91 },
   },
 ];
 

@@ -1,5 +1,5 @@
 import { startTransition } from 'react';
-import { createRoot, hydrateRoot, type RootOptions } from 'react-dom/client';
+import type { RootOptions } from 'react-dom/client';
 import { prepareStart, startElement } from './MyApp';
 import { describeFailure, reportPageFailure } from './navigation/PageFailureBoundary';
 import { lockPortrait } from './platform/orientation';
@@ -14,16 +14,19 @@ function main(): void {
   const options: RootOptions = { onCaughtError: reportPageFailure, onUncaughtError: reportPageFailure };
   const drawn = drawnStartShell();
   // Until the first screen can be drawn whole, the page shows its splash, or the shell it drew itself.
-  void prepareStart().then((prepared) => {
-    const app = startElement(prepared);
-    // As a transition, so taking the page over yields to taps and paints instead of holding the thread.
-    startTransition(() => {
-      // A drawn shell is the first screen's own markup, made at build time: the app takes it over as it
-      // stands. One the session does not lead to is replaced.
-      if (drawn === prepared.shell) hydrateRoot(container, app, { ...options, onRecoverableError });
-      else createRoot(container, options).render(app);
-    });
-  });
+  // React DOM comes as a module of its own, so evaluating it and evaluating the app are two short tasks.
+  void Promise.all([prepareStart(), import('react-dom/client')]).then(
+    ([prepared, { createRoot, hydrateRoot }]) => {
+      const app = startElement(prepared);
+      // As a transition, so taking the page over yields to taps and paints instead of holding the thread.
+      startTransition(() => {
+        // A drawn shell is the first screen's own markup, made at build time: the app takes it over as it
+        // stands. One the session does not lead to is replaced.
+        if (drawn === prepared.shell) hydrateRoot(container, app, { ...options, onRecoverableError });
+        else createRoot(container, options).render(app);
+      });
+    },
+  );
 }
 
 /** A shell that differed from the app's first drawing: the app drew its own in its place. */

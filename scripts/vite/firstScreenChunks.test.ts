@@ -24,11 +24,15 @@ describe('the chunks of a first screen', () => {
     'loader.css': [],
     'login.tsx': ['loader.tsx', 'form.tsx'],
     'form.tsx': [],
+    'node_modules/react-dom/client.js': ['node_modules/react-dom/index.js'],
+    'node_modules/react-dom/index.js': ['react.js'],
+    'portal.tsx': ['node_modules/react-dom/index.js'],
   });
-  const { groups } = firstScreenChunks('main.tsx', {
-    frameHolders: ['holders.ts'],
-    mainFrame: ['frame.tsx'],
-  });
+  const { groups } = firstScreenChunks(
+    'main.tsx',
+    { frameHolders: ['holders.ts'], mainFrame: ['frame.tsx', 'portal.tsx'] },
+    { reactDom: /[\\/]node_modules[\\/]react-dom[\\/]/ },
+  );
   const chunkOf = (path: string) => groups[0].name(abs(path), graph);
 
   it.each<[string, string, string | null]>([
@@ -42,6 +46,9 @@ describe('the chunks of a first screen', () => {
     ['a lazily loaded module itself: a chunk of its own', 'frame.tsx', null],
     ['a later screen: left to the bundler', 'login.tsx', null],
     ['what only a later screen imports', 'form.tsx', null],
+    ['a package the entry imports lazily: its own chunk', 'node_modules/react-dom/client.js', 'reactDom'],
+    ['that package, imported by a first screen too', 'node_modules/react-dom/index.js', 'reactDom'],
+    ["what that package imports of the entry's: with the entry", 'react.js', 'index'],
   ])('%s', (_what, path, chunk) => {
     expect(chunkOf(path)).toBe(chunk);
   });

@@ -26,17 +26,26 @@ function staticClosure(starts: readonly string[], graph: ModuleGraph): Set<strin
  * Every module is placed by plan: the entry's with the entry, the rest in the first part that reaches it.
  * A part's chunk thus imports only the entry and the parts named before it; no two chunks import each
  * other, and nothing needs pulling in beside the plan.
+ *
+ * `packages` names chunks of their own for the modules whose ids match (a package that the entry imports
+ * lazily as it starts, say), wherever they are imported from, unless the entry imports them statically.
  */
-export function firstScreenChunks(entry: string, parts: Record<string, readonly string[]>) {
+export function firstScreenChunks(
+  entry: string,
+  parts: Record<string, readonly string[]>,
+  packages: Record<string, RegExp> = {},
+) {
   const root = process.cwd();
   let chunkOf: Map<string, string> | null = null;
+  const packageChunk = (id: string) =>
+    Object.entries(packages).find(([, pattern]) => pattern.test(id))?.[0] ?? null;
   const plan = (graph: ModuleGraph) => {
     const chunks = new Map<string, string>();
     for (const id of staticClosure([resolve(root, entry)], graph)) chunks.set(id, 'index');
     for (const [name, modules] of Object.entries(parts)) {
       const lazy = modules.map((module) => resolve(root, module));
       for (const id of staticClosure(lazy, graph)) {
-        if (chunks.has(id) || lazy.includes(id)) continue;
+        if (chunks.has(id) || lazy.includes(id) || packageChunk(id) !== null) continue;
         // Styles with the entry's, which hold the first paint back anyway: the screen drawn into the page
         // before any script is made of these components.
         chunks.set(id, /\.css$/.test(id) ? 'index' : name);
@@ -49,7 +58,7 @@ export function firstScreenChunks(entry: string, parts: Record<string, readonly 
     groups: [
       {
         debugName: 'first screens',
-        name: (id: string, graph: ModuleGraph) => (chunkOf ??= plan(graph)).get(id) ?? null,
+        name: (id: string, graph: ModuleGraph) => (chunkOf ??= plan(graph)).get(id) ?? packageChunk(id),
       },
     ],
   };

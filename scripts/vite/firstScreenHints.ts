@@ -3,6 +3,8 @@ import { SHELL_HINT_KEY, shellKindOfHint, shellKindOfRecord } from '../../src/st
 
 /** Which screens each kind of start shows first: none stored, a customer, a provider. */
 export interface FirstScreens {
+  /** What every start imports as it begins, whatever the session. */
+  every: readonly string[];
   guest: readonly string[];
   user: readonly string[];
   advertiser: readonly string[];
@@ -11,6 +13,7 @@ export interface FirstScreens {
 interface ChunkInfo {
   fileName: string;
   facadeModuleId: string | null;
+  moduleIds: readonly string[];
   imports: string[];
   isEntry: boolean;
   viteMetadata?: { importedCss: Set<string> };
@@ -18,7 +21,11 @@ interface ChunkInfo {
 
 /** The chunk of a module and everything it imports statically, with their styles, the entry's left out. */
 function filesOf(moduleId: string, chunks: ChunkInfo[], entryFiles: Set<string>): string[] {
-  const start = chunks.find((chunk) => chunk.facadeModuleId?.replace(/\\/g, '/').endsWith(moduleId));
+  const isModule = (id: string | null) => id?.replace(/\\/g, '/').endsWith(moduleId) ?? false;
+  // A lazily imported module is the facade of its chunk, or, in a chunk the plan named, one of its modules.
+  const start =
+    chunks.find((chunk) => isModule(chunk.facadeModuleId)) ??
+    chunks.find((chunk) => chunk.moduleIds.some(isModule));
   if (!start) return [];
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const seen = new Set<string>();
@@ -43,7 +50,8 @@ function filesOf(moduleId: string, chunks: ChunkInfo[], entryFiles: Set<string>)
  * the main frame's, never both; it marks its choice on the page (`html[data-start-kind]`) for the shell
  * drawn into the page. In a browser it reads the stored record itself, by the rules the app's restore
  * applies; a device keeps the record where no script reads it at once, so it reads the kind that the app
- * noted beside it, and without one it asks for nothing.
+ * noted beside it, and without one it asks for nothing. What every start needs is linked in the page itself,
+ * where the browser finds it as it reads the page, before the stylesheet that holds scripts back.
  */
 export function firstScreenHints(screens: FirstScreens, sessionKey: string): Plugin {
   return {
@@ -61,9 +69,13 @@ export function firstScreenHints(screens: FirstScreens, sessionKey: string): Plu
           entryFiles.add(entry.fileName);
           for (const name of entry.imports) entryFiles.add(name);
         }
+        // Scripts the page loads already need no hint.
+        for (const chunk of chunks) if (html.includes(`/${chunk.fileName}"`)) entryFiles.add(chunk.fileName);
         const files = (ids: readonly string[]) => [
           ...new Set(ids.flatMap((id) => filesOf(id, chunks, entryFiles)).map((file) => `./${file}`)),
         ];
+        const everyStart = files(screens.every);
+        for (const file of everyStart) entryFiles.add(file.slice(2));
         const table = JSON.stringify({
           guest: files(screens.guest),
           user: files(screens.user),
@@ -74,7 +86,16 @@ export function firstScreenHints(screens: FirstScreens, sessionKey: string): Plu
         )})):shellKindOfRecord(localStorage.getItem(${JSON.stringify(
           sessionKey,
         )}))}catch(e){}if(k===null)return;document.documentElement.setAttribute('data-start-kind',k);f[k].forEach(function(h){var l=document.createElement('link');if(/\\.css$/.test(h))l.rel='stylesheet';else{l.rel='modulepreload';l.crossOrigin=''}l.href=h;document.head.appendChild(l)})})()`;
-        return [{ tag: 'script', children: script, injectTo: 'head' }];
+        return [
+          ...everyStart.map((href) => ({
+            tag: 'link',
+            attrs: /\.css$/.test(href)
+              ? { rel: 'stylesheet', href }
+              : { rel: 'modulepreload', crossorigin: true, href },
+            injectTo: 'head' as const,
+          })),
+          { tag: 'script', children: script, injectTo: 'head' },
+        ];
       },
     },
   };
