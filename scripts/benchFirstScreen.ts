@@ -109,20 +109,12 @@ async function runStart(browser: Browser, servers: Servers, start: Start, traceP
   return result;
 }
 
-/** The longest of the main thread's long tasks that ran between the first drawing and usable; 0 for none. */
-function longestAfterDrawn(marks: StartMarks): number {
+/** The longest of the main thread's long tasks that ran after `from` and began before usable; 0 for none. */
+function longestBeforeUsable(marks: StartMarks, from: number): number {
   const between = marks.longTasks.filter(
-    (task) => task.start < marks.usable && task.start + task.duration > marks.shown,
+    (task) => task.start < marks.usable && task.start + task.duration > from,
   );
   return Math.max(0, ...between.map((task) => task.duration));
-}
-
-/** The longest long task from the page's start until it was usable; 0 for none. */
-function longestUntilUsable(marks: StartMarks): number {
-  return Math.max(
-    0,
-    ...marks.longTasks.filter((task) => task.start < marks.usable).map((task) => task.duration),
-  );
 }
 
 function describeRun(marks: StartMarks): string {
@@ -159,7 +151,7 @@ export async function benchFirstScreen({ quick }: BenchRun): Promise<Missed> {
   const bare = {
     shown: median(bareRuns.map((marks) => marks.shown)),
     usable: median(bareRuns.map((marks) => marks.usable)),
-    longestTask: median(bareRuns.map(longestUntilUsable)),
+    longestTask: median(bareRuns.map((marks) => longestBeforeUsable(marks, 0))),
   };
   const missed: Missed = [];
   console.log(
@@ -182,7 +174,7 @@ export async function benchFirstScreen({ quick }: BenchRun): Promise<Missed> {
     } else {
       const drawnRatio = shown / bare.shown;
       const usableRatio = usable / bare.usable;
-      const longest = median(all.map(longestAfterDrawn));
+      const longest = median(all.map((marks) => longestBeforeUsable(marks, marks.shown)));
       console.log(`  ${start.label.padEnd(26)} drawn ${ms(shown)}  ${drawnRatio.toFixed(2)}× the bare page`);
       console.log(
         `  ${''.padEnd(26)} usable${ms(usable)}  ${usableRatio.toFixed(2)}× the bare page, ` +
