@@ -16,7 +16,6 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.e2e.ts',
   // Each test starts a fake backend of its own on a free port, so tests can run side by side.
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
@@ -42,4 +41,10 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    // The main suite: the app in a browser.
+    { name: 'chromium', testMatch: /e2e\/[^/]+\.e2e\.ts$/ },
+    // A few roads as the Android shell runs the app, through Capacitor's own bridge.
+    { name: 'android-shell', testMatch: /e2e\/androidShell\/[^/]+\.shell\.ts$/ },
+  ],
 });

@@ -5,16 +5,21 @@ import { webStorage, type KeyValueStorage } from './webStorage';
 export type PreferenceStorage = KeyValueStorage;
 
 function nativePreferences(): PreferenceStorage {
-  const plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  // The promise holds the module, never the plugin: a plugin answers every property, `then` too, so a
+  // promise resolved with one would ask the device for `then` and never settle.
+  const module = import('@capacitor/preferences');
   return {
     async get(key) {
-      return (await (await plugin).get({ key })).value;
+      const { Preferences } = await module;
+      return (await Preferences.get({ key })).value;
     },
     async set(key, value) {
-      await (await plugin).set({ key, value });
+      const { Preferences } = await module;
+      await Preferences.set({ key, value });
     },
     async clear() {
-      await (await plugin).clear();
+      const { Preferences } = await module;
+      await Preferences.clear();
     },
   };
 }

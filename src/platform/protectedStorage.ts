@@ -5,17 +5,22 @@ import { webStorage, type KeyValueStorage } from './webStorage';
 export type ProtectedStorage = KeyValueStorage;
 
 function nativeStorage(): ProtectedStorage {
-  const plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  // The promise holds the module, never the plugin: a plugin answers every property, `then` too, so a
+  // promise resolved with one would ask the device for `then` and never settle.
+  const module = import('@aparajita/capacitor-secure-storage');
   return {
     async get(key) {
-      const value = await (await plugin).get(key, false, false);
+      const { SecureStorage } = await module;
+      const value = await SecureStorage.get(key, false, false);
       return typeof value === 'string' ? value : null;
     },
     async set(key, value) {
-      await (await plugin).set(key, value, false, false);
+      const { SecureStorage } = await module;
+      await SecureStorage.set(key, value, false, false);
     },
     async clear() {
-      await (await plugin).clear();
+      const { SecureStorage } = await module;
+      await SecureStorage.clear();
     },
   };
 }

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { openLogin } from '../fixtures';
+import { expect, screen, snapshot, startApp, test } from './fixtures';
+import type { StandInDevice } from './standInDevice';
+
+const STORED_SESSION = 'capacitor-storage_userData';
+
+function frame(page: Page) {
+  return screen(page, 'BottomNavigationBarScreen');
+}
+
+/** The session the Keystore holds: the plugin keeps each value as its JSON text. */
+function storedSession(device: StandInDevice): unknown {
+  const data = device.secure.get(STORED_SESSION);
+  return data === undefined ? null : JSON.parse(JSON.parse(data) as string);
+}
+
+async function signIn(page: Page, login: ReturnType<typeof screen>, phone: string) {
+  await login.getByLabel('رقم الجوال', { exact: true }).fill(phone);
+  await login.getByLabel('كلمة المرور', { exact: true }).fill('123456');
+  await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await expect(frame(page)).toHaveAttribute('data-signed-in', 'true');
+}
+
+test('a customer signs in, a restart comes back signed in, log-out empties the device and the next start is the chooser', async ({
+  page,
+  device,
+}) => {
+  await signIn(page, await openLogin(page), '0500000001');
+  await expect(frame(page)).toHaveAttribute('data-type', 'user');
+  await expect
+    .poll(() => storedSession(device))
+    .toEqual({ token: 'token-customer-1', userId: '1', type: 'user' });
+
+  await startApp(page);
+  await expect(frame(page)).toHaveAttribute('data-signed-in', 'true');
+  await expect(frame(page)).toHaveAttribute('data-type', 'user');
+  await expect(screen(page, 'ServiceSelectionScreen')).toHaveCount(0);
+  await snapshot(page, 'shell-customer-restarted');
+
+  await frame(page).getByLabel('المزيد').click();
+  await frame(page).getByText('تسجيل الخروج').click();
+  await expect(screen(page, 'ServiceSelectionScreen')).toBeVisible();
+  await expect.poll(() => [...device.secure.keys()]).toEqual([]);
+  expect([...(device.preferences.get('CapacitorStorage') ?? new Map()).keys()]).toEqual([]);
+
+  await startApp(page);
+  await expect(screen(page, 'ServiceSelectionScreen')).toBeVisible();
+  await expect(frame(page)).toHaveCount(0);
+});
+
+test('a provider signs in, and a restart opens the provider frame signed in', async ({ page, device }) => {
+  await startApp(page);
+  await screen(page, 'ServiceSelectionScreen').getByRole('button', { name: 'مزود خدمة' }).click();
+  await screen(page, 'TermsAndConditionsScreen').getByRole('button', { name: 'موافق' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'نعم' }).click();
+  await screen(page, 'DaysSelectionScreen').getByRole('button', { name: 'متابعه' }).click();
+  await screen(page, 'ServiceProviderSignupScreen')
+    .getByRole('button', { name: 'لديك حساب؟تسجيل الدخول' })
+    .click();
+  await signIn(page, screen(page, 'ServiceProviderLoginScreen'), '0500000002');
+  await expect(frame(page)).toHaveAttribute('data-type', 'advertiser');
+  await expect
+    .poll(() => storedSession(device))
+    .toEqual({ token: 'token-salon-2', userId: '2', type: 'advertiser' });
+
+  await startApp(page);
+  await expect(frame(page)).toHaveAttribute('data-type', 'advertiser');
+  await expect(frame(page)).toHaveAttribute('data-signed-in', 'true');
+  await snapshot(page, 'shell-provider-restarted');
+});
