@@ -34,10 +34,10 @@ describe('the browser pickers', () => {
     await expect(picking).rejects.toBeInstanceOf(PickCancelled);
   });
 
-  it('a video comes with its name as its path; a closed chooser gives none', async () => {
+  it('a video comes with its name; a closed chooser gives none', async () => {
     const picking = pickVideo();
     answerChooser([new File([new Uint8Array(4)], 'clip.mp4', { type: 'video/mp4' })]);
-    expect((await picking)?.path).toBe('clip.mp4');
+    expect((await picking)?.name).toBe('clip.mp4');
 
     const cancelled = pickVideo();
     answerChooser('cancel');

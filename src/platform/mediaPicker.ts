@@ -32,7 +32,7 @@ export async function pickImage(source: ImageSource): Promise<PickedImage | null
 export async function pickVideo(): Promise<PickedVideo | null> {
   if (isNative()) return (await import('./nativeMediaPicker')).pickVideoOnDevice();
   const [file] = await chooseFiles('video/*', false);
-  return file ? { path: file.name, read: async () => file } : null;
+  return file ? { name: file.name, read: async () => file } : null;
 }
 
 /**

@@ -90,5 +90,6 @@ export async function pickVideoOnDevice(): Promise<PickedVideo | null> {
   const file = picked.files[0];
   if (!file?.path) return null;
   const path = file.path;
-  return { path, read: () => readDeviceFile(file.webPath ?? Capacitor.convertFileSrc(path)) };
+  const name = path.startsWith('content:') ? file.name : lastSegment(path);
+  return { name, read: () => readDeviceFile(file.webPath ?? Capacitor.convertFileSrc(path)) };
 }

@@ -6,9 +6,13 @@ export interface PickedImage {
   read(): Promise<Blob>;
 }
 
-/** The chosen video: its path on the device (its name alone in a browser) and its bytes on request. */
+/**
+ * The chosen video: the name it goes up under and its bytes on request. The name is the last segment of its
+ * path, but for an Android gallery's content address (`content://…/video%3A1000`), which names no file:
+ * there the gallery's own name of it.
+ */
 export interface PickedVideo {
-  readonly path: string;
+  readonly name: string;
   read(): Promise<Blob>;
 }
 

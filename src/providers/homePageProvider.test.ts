@@ -77,10 +77,10 @@ describe('work uploads', () => {
     expect(backend.current.requestsTo(ADD_WORK).at(-1)?.fields).toContainEqual(['api_token', 'null']);
   });
 
-  it('a video goes under the last segment of its path', async () => {
+  it('a video goes under its name', async () => {
     const homePage = await providerHomePage();
     const video: PickedVideo = {
-      path: '/storage/emulated/0/DCIM/Camera/clip one.mp4',
+      name: 'clip one.mp4',
       read: async () => new Blob([new Uint8Array(4096)], { type: 'video/mp4' }),
     };
     await homePage.addVideo(video);

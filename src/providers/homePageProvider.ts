@@ -9,7 +9,6 @@ import {
 import { ClientException } from '../models/httpException';
 import { myWorksModelFromJson, type MyWorksModel } from '../models/myWorksModel';
 import { userHomePageModelFromJson, type UserHomePageModel } from '../models/userHomePageModel';
-import { lastSegment } from '../platform/filePath';
 import type { PickedImage, PickedVideo } from '../platform/mediaPicker';
 import { ChangeNotifier } from './ChangeNotifier';
 import { SessionTicket } from './sessionGeneration';
@@ -189,12 +188,12 @@ export class HomePage extends ChangeNotifier {
     await this.upload(ticket, files);
   }
 
-  /** Uploads one video under the last segment of its path; without a video nothing is sent. */
+  /** Uploads one video under its name (the last segment of its path); without a video nothing is sent. */
   async addVideo(video: PickedVideo | null): Promise<void> {
     if (video === null) throw new ClientException('no video picked');
     const ticket = new SessionTicket();
     const file = await video.read();
-    await this.upload(ticket, [{ field: 'media[]', file, filename: lastSegment(video.path) }]);
+    await this.upload(ticket, [{ field: 'media[]', file, filename: video.name }]);
   }
 
   private async upload(ticket: SessionTicket, files: FilePart[]): Promise<void> {
