@@ -6,6 +6,7 @@ import { eagerCompile } from './scripts/vite/eagerCompile.ts';
 import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
 import { firstScreenHints } from './scripts/vite/firstScreenHints.ts';
 import { startShells } from './scripts/vite/startShells.ts';
+import { startWatch } from './scripts/vite/startWatch.ts';
 
 // The first screens: the chooser, and the main frame's first drawing with its holders; a customer's start
 // draws the home rows with it, a provider's body (with its toolkit components) comes after.
@@ -25,6 +26,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    startWatch(),
     firstScreenHints(
       {
         every: ['node_modules/react-dom/client.js'],
@@ -62,7 +64,12 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'fake-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'fake-backend/**/*.test.ts',
+      'scripts/**/*.test.ts',
+      'e2e/**/*.test.ts',
+    ],
     setupFiles: ['src/testSetup.ts'],
     server: { deps: { inline: ['@stencil/react-output-target', '@lit/react', '@ionic/core', 'ionicons'] } },
   },

@@ -11,7 +11,7 @@ function main(): void {
   lockPortrait();
   const container = document.getElementById('root')!;
   // One short line per failure: the default report would print the whole error object.
-  const options: RootOptions = { onCaughtError: reportPageFailure, onUncaughtError: reportPageFailure };
+  const options: RootOptions = { onCaughtError: reportPageFailure, onUncaughtError: rootFailure };
   const drawn = drawnStartShell();
   // Until the first screen can be drawn whole, the page shows its splash, or the shell it drew itself.
   // React DOM comes as a module of its own, so evaluating it and evaluating the app are two short tasks.
@@ -26,7 +26,20 @@ function main(): void {
         else createRoot(container, options).render(app);
       });
     },
+    startFailed,
   );
+}
+
+/** The start's code could not be had: the page's watch shows the failure. */
+function startFailed(error: unknown): void {
+  console.error(`the app could not start (${describeFailure(error)})`);
+  window.startWatch?.failed();
+}
+
+/** A failure no page caught: before the first screen it ends the start; after it, only the report. */
+function rootFailure(error: unknown): void {
+  reportPageFailure(error);
+  window.startWatch?.failed();
 }
 
 /** A shell that differed from the app's first drawing: the app drew its own in its place. */

@@ -1,12 +1,16 @@
 import { readFileSync, statSync } from 'node:fs';
-import type { Page } from '@playwright/test';
-import { expect, test as base } from '../fixtures';
+import type { Page, Route } from '@playwright/test';
+import type { FakeBackend } from '../../fake-backend/server';
+import { expect, screen, test as base } from '../fixtures';
 import { loadPluginDefinitions, type PluginDefinition } from './pluginDefinitions';
 import { POST_BINDING, shellScript } from './shellScript';
 import { StandInDevice, type BridgeResult, type DeviceFile, type PageMoment } from './standInDevice';
 
 export { expect };
 export { screen, settled, snapshot } from '../fixtures';
+
+/** Where the app's protected store keeps the session on the phone (the plugin's prefix and the key). */
+export const STORED_SESSION = 'capacitor-storage_userData';
 
 let definitions: PluginDefinition[] | undefined;
 const pluginDefinitions = () => (definitions ??= loadPluginDefinitions(process.cwd()));
@@ -25,8 +29,7 @@ export const test = base.extend<{ device: StandInDevice }>({
   device: [
     async ({ page, backend }, use) => {
       const device = new StandInDevice(pluginDefinitions(), backend.url);
-      const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(`${error.name}: ${error.message}`));
+      page.on('pageerror', (error) => device.pageErrors.push(`${error.name}: ${error.message}`));
       await page.exposeBinding(POST_BINDING, (_source, message: string, moment: PageMoment) => {
         device.receive(message, moment);
       });
@@ -46,7 +49,7 @@ export const test = base.extend<{ device: StandInDevice }>({
         return route.fulfill({ status: 200, contentType: file.mimeType, body: readFileSync(file.source) });
       });
       await use(device);
-      expect(pageErrors, 'errors of the page').toEqual([]);
+      expect(device.pageErrors, 'errors of the page').toEqual([]);
       expect(device.problems, 'calls the plugins do not take').toEqual([]);
       expect(device.unanswered(), 'plugin calls left unanswered').toEqual([]);
     },
@@ -54,7 +57,40 @@ export const test = base.extend<{ device: StandInDevice }>({
   ],
 });
 
-/** Starts the app as the shell does after a cold start: its page, fresh, with the device as it stands. */
-export async function startApp(page: Page): Promise<void> {
-  await page.goto('/');
+/**
+ * Starts the app as the shell does after a cold start: its page, fresh, with the device as it stands. With
+ * `held`, the page's load is not waited for (its scripts are being held back).
+ */
+export async function startApp(page: Page, held = false): Promise<void> {
+  await page.goto('/', held ? { waitUntil: 'commit' } : undefined);
+}
+
+/** Holds back every script of the app until the returned function is called. */
+export async function holdScripts(
+  page: Page,
+  test: RegExp = /\/assets\/[^/]+\.js$/,
+): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route(test, (route) => (holding ? void held.push(route) : route.continue()));
+  return async () => {
+    holding = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
+/** Starts the app with an account's session on the device, as a run after its sign-in leaves it. */
+export async function startSignedIn(page: Page, device: StandInDevice, backend: FakeBackend, id: number) {
+  const account = backend.state.accounts.find((a) => a.id === id)!;
+  const session = JSON.stringify({
+    token: account.api_token,
+    userId: String(account.id),
+    type: account.role,
+  });
+  // The plugin keeps each value as its JSON text.
+  device.secure.set(STORED_SESSION, JSON.stringify(session));
+  await startApp(page);
+  const frame = screen(page, 'BottomNavigationBarScreen');
+  await expect(frame).toHaveAttribute('data-signed-in', 'true');
+  return frame;
 }

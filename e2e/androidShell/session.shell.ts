@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openLogin } from '../fixtures';
-import { expect, screen, snapshot, startApp, test } from './fixtures';
+import { expect, screen, snapshot, startApp, STORED_SESSION, test } from './fixtures';
 import type { StandInDevice } from './standInDevice';
-
-const STORED_SESSION = 'capacitor-storage_userData';
 
 function frame(page: Page) {
   return screen(page, 'BottomNavigationBarScreen');

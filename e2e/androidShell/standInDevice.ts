@@ -65,6 +65,8 @@ export class StandInDevice {
   readonly calls: RecordedCall[] = [];
   /** Calls that do not match the plugins' definitions, and answers the page could not take. */
   readonly problems: string[] = [];
+  /** Errors the page threw (the test's own fixture records them). */
+  readonly pageErrors: string[] = [];
   /** The Keystore's entries, by prefixed key. */
   readonly secure = new Map<string, string>();
   /** The preference store, by group, then key. */

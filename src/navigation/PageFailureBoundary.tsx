@@ -1,9 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { CONNECTION_FAILURE } from '../widgets/failureText';
+import { CONNECTION_FAILURE, TRY_AGAIN } from '../widgets/failureText';
 import { retryFailedLoads } from './lazyScreen';
 import type { PageHandle } from './pageHandle';
-
-export const TRY_AGAIN = 'حاول مره اخرى';
 
 /** One line for the console: what failed, never an answer's body or anything it carried. */
 export function describeFailure(error: unknown): string {

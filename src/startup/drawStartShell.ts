@@ -28,6 +28,8 @@ export function drawStartShell(): void {
     };
     document.addEventListener('click', hold, true);
     window.startShell = { taps, release: () => document.removeEventListener('click', hold, true) };
+    // The first screen is there: on a device the launch screen need not wait for the app.
+    window.startWatch?.shown();
   }
   for (const unused of document.querySelectorAll('template[data-shell]')) unused.remove();
 }

@@ -4,5 +4,6 @@ import { takeOverStartShell } from './startShell';
 /** The one place that acts once the app's first drawing is on screen. */
 export function firstScreenShown(): void {
   takeOverStartShell();
+  window.startWatch?.started();
   hideLaunchScreen();
 }
