@@ -13,26 +13,31 @@ function storedSession(device: StandInDevice): unknown {
   return data === undefined ? null : JSON.parse(JSON.parse(data) as string);
 }
 
-async function signIn(page: Page, login: ReturnType<typeof screen>, phone: string) {
+/** The main frame of the account type, signed in. */
+async function expectSignedIn(page: Page, type: 'user' | 'advertiser') {
+  await expect(frame(page)).toHaveAttribute('data-signed-in', 'true');
+  await expect(frame(page)).toHaveAttribute('data-type', type);
+}
+
+/** Signs in on `login`, and waits until the device holds the session it leads to. */
+async function signIn(page: Page, device: StandInDevice, login: ReturnType<typeof screen>, phone: string) {
   await login.getByLabel('رقم الجوال', { exact: true }).fill(phone);
   await login.getByLabel('كلمة المرور', { exact: true }).fill('123456');
   await login.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await expect(frame(page)).toHaveAttribute('data-signed-in', 'true');
+  await expect.poll(() => storedSession(device)).not.toBeNull();
 }
 
 test('a customer signs in, a restart comes back signed in, log-out empties the device and the next start is the chooser', async ({
   page,
   device,
 }) => {
-  await signIn(page, await openLogin(page), '0500000001');
-  await expect(frame(page)).toHaveAttribute('data-type', 'user');
-  await expect
-    .poll(() => storedSession(device))
-    .toEqual({ token: 'token-customer-1', userId: '1', type: 'user' });
+  await signIn(page, device, await openLogin(page), '0500000001');
+  await expectSignedIn(page, 'user');
+  expect(storedSession(device)).toEqual({ token: 'token-customer-1', userId: '1', type: 'user' });
 
   await startApp(page);
-  await expect(frame(page)).toHaveAttribute('data-signed-in', 'true');
-  await expect(frame(page)).toHaveAttribute('data-type', 'user');
+  await expectSignedIn(page, 'user');
   await expect(screen(page, 'ServiceSelectionScreen')).toHaveCount(0);
   await snapshot(page, 'shell-customer-restarted');
 
@@ -56,14 +61,11 @@ test('a provider signs in, and a restart opens the provider frame signed in', as
   await screen(page, 'ServiceProviderSignupScreen')
     .getByRole('button', { name: 'لديك حساب؟تسجيل الدخول' })
     .click();
-  await signIn(page, screen(page, 'ServiceProviderLoginScreen'), '0500000002');
-  await expect(frame(page)).toHaveAttribute('data-type', 'advertiser');
-  await expect
-    .poll(() => storedSession(device))
-    .toEqual({ token: 'token-salon-2', userId: '2', type: 'advertiser' });
+  await signIn(page, device, screen(page, 'ServiceProviderLoginScreen'), '0500000002');
+  await expectSignedIn(page, 'advertiser');
+  expect(storedSession(device)).toEqual({ token: 'token-salon-2', userId: '2', type: 'advertiser' });
 
   await startApp(page);
-  await expect(frame(page)).toHaveAttribute('data-type', 'advertiser');
-  await expect(frame(page)).toHaveAttribute('data-signed-in', 'true');
+  await expectSignedIn(page, 'advertiser');
   await snapshot(page, 'shell-provider-restarted');
 });
