@@ -119,6 +119,9 @@ test("a provider's add form refuses empty fields, then adds an offer that the of
   await phone.fill(form, 'سعر الخدمه:', '400');
   await phone.fill(form, 'الوصف:', 'مكياج ناعم مع رموش');
   await phone.tap(form, 'switch', 'اضافه الخدمه ضمن العروض');
+  await phone.tap(form, 'button', 'اضافه');
+  await phone.shows(form, 'ادخل قيمة العرض رجاء');
+  expect(backend.requestsTo('/api/v1/advertiser/addservice')).toHaveLength(0);
   await phone.fill(form, 'قيمة العرض:', '320');
   await phone.snapshot('add-filled');
   await phone.tap(form, 'button', 'اضافه');
