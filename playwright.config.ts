@@ -1,4 +1,4 @@
-import { defineConfig, devices, type Project } from '@playwright/test';
+import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright never downloads a browser of its own here. */
@@ -14,12 +14,14 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
-/** The main suite: every road, in Chromium as a phone. */
-const chromium: Project = {
-  name: 'chromium',
+export default defineConfig({
   testDir: 'e2e',
-  // The files directly in e2e/; each other project keeps its tests in a folder of its own.
-  testMatch: /[\\/]e2e[\\/][^\\/]+\.e2e\.ts$/,
+  // Each test starts a fake backend of its own on a free port, so tests can run side by side.
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  retries: 0,
+  reporter: process.env.CI ? 'list' : [['list']],
+  timeout: 30_000,
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
@@ -39,21 +41,10 @@ const chromium: Project = {
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-};
-
-/** A short round of the main roads in Debian's WebKitGTK, driven over WebDriver (`e2e/webkit/fixtures.ts`). */
-const webkit: Project = {
-  name: 'webkit',
-  testDir: 'e2e/webkit',
-  testMatch: '*.webkit.ts',
-};
-
-export default defineConfig({
-  // Each test starts a fake backend of its own on a free port, so tests can run side by side.
-  fullyParallel: true,
-  forbidOnly: !!process.env.CI,
-  retries: 0,
-  reporter: process.env.CI ? 'list' : [['list']],
-  timeout: 30_000,
-  projects: [chromium, webkit],
+  projects: [
+    // The main suite: the app in a browser.
+    { name: 'chromium', testMatch: /e2e\/[^/]+\.e2e\.ts$/ },
+    // A short round of the main roads in WebKitGTK, whose page is driven over WebDriver (e2e/webkit/fixtures.ts).
+    { name: 'webkit', testMatch: /e2e\/webkit\/[^/]+\.webkit\.ts$/ },
+  ],
 });
