@@ -5,16 +5,6 @@ export interface ElementRef {
   'element-6066-11e4-a52e-4f735466cecf': string;
 }
 
-/** A WebDriver error answer: `error` is the spec's code, such as "element click intercepted". */
-export class WebDriverError extends Error {
-  constructor(
-    readonly error: string,
-    message: string,
-  ) {
-    super(`${error}: ${message}`);
-  }
-}
-
 /** What travels in place of a DOM element, to the page and back. */
 export type Sent<T> = T extends Element ? ElementRef : T;
 
@@ -49,7 +39,8 @@ async function command<T>(url: string, method: 'GET' | 'POST' | 'DELETE', body?:
     body: body ? JSON.stringify(body) : undefined,
   });
   const { value } = (await answer.json()) as { value: T & { error?: string; message?: string } };
-  if (!answer.ok) throw new WebDriverError(value.error ?? String(answer.status), value.message ?? '');
+  // The spec's error code, such as "element click intercepted", then the driver's words.
+  if (!answer.ok) throw new Error(`WebDriver: ${value.error ?? answer.status}: ${value.message ?? ''}`);
   return value;
 }
 
