@@ -46,5 +46,7 @@ export default defineConfig({
     { name: 'chromium', testMatch: /e2e\/[^/]+\.e2e\.ts$/ },
     // A few roads as the Android shell runs the app, through Capacitor's own bridge.
     { name: 'android-shell', testMatch: /e2e\/androidShell\/[^/]+\.shell\.ts$/ },
+    // A short round of the main roads in WebKitGTK, whose page is driven over WebDriver (e2e/webkit/fixtures.ts).
+    { name: 'webkit', testMatch: /e2e\/webkit\/[^/]+\.webkit\.ts$/ },
   ],
 });

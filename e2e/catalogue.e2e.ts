@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import type { FakeBackend } from '../fake-backend/server';
-import { expect, pullToRefresh, screen, snapshot, storeSession, test } from './fixtures';
+import { expect, pullToRefresh, screen, snapshot, storeSession, test, walk } from './fixtures';
+import { TO_ADD_FORM } from './roads';
 
 const SERVICES = '/api/v1/advertiser/myservices';
 const OFFERS = '/api/v1/advertiser/myoffers';
@@ -27,9 +28,8 @@ async function openAsSalon(page: Page) {
 const rows = (place: Locator) => place.locator('.sp-item');
 const rowNames = (place: Locator) => place.locator('.sp-item-name');
 
-async function openAddForm(page: Page, frame: Locator) {
-  await frame.locator('.frame-centre-button').click();
-  await page.locator('[data-part="add-sheet"]').getByText('اضافه خدمات وعروض').click();
+async function openAddForm(page: Page) {
+  await walk(page, TO_ADD_FORM);
   return screen(page, 'AddItemScreen');
 }
 
@@ -144,7 +144,7 @@ test.describe('adding and editing items', () => {
   }) => {
     await page.clock.install();
     const frame = await openAsSalon(page);
-    const form = await openAddForm(page, frame);
+    const form = await openAddForm(page);
     await expect(form.getByRole('progressbar')).toBeVisible();
     await expect(form.getByRole('button', { name: 'اضافه' })).toHaveCount(0);
     await shot(page, 'add-waiting');
@@ -201,7 +201,7 @@ test.describe('adding and editing items', () => {
     backend,
   }) => {
     const frame = await openAsSalon(page);
-    const form = await openAddForm(page, frame);
+    const form = await openAddForm(page);
     await form.getByLabel('اسم الخدمه:').fill('تسريحة');
     await form.getByLabel('سعر الخدمه:').fill('150');
     backend.override('POST', ADD, { status: 500, body: { errors: 'down' } });

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { readFileSync } from 'node:fs';
-import { createServer, request } from 'node:http';
+import { request } from 'node:http';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { SEEDED_LOGINS, type FakeState } from '../fake-backend/fixtures';
@@ -10,6 +10,7 @@ import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
 import type { RecordedRequest } from '../fake-backend/types';
 import { devTest, startDevServer, startPreviewServer, type AppServer } from './devServer';
 import { expect, keepOffTheInternet, openLogin, screen, settled, test } from './fixtures';
+import { freePorts } from './freePorts';
 
 interface Sent {
   method: 'GET' | 'POST';
@@ -262,31 +263,6 @@ devTest(
     await page.screenshot({ path: 'test-results/devserver-map-sheet.png' });
   },
 );
-
-/**
- * Ports nobody listens on just now, all different, below the range the system hands out for outgoing
- * connections and port 0, so that no other test's connection takes one before the server binds it.
- */
-async function freePorts(count: number): Promise<number[]> {
-  const [lowestEphemeral] = readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8')
-    .trim()
-    .split(/\s+/)
-    .map(Number);
-  const ports: number[] = [];
-  while (ports.length < count) {
-    const port = 10_000 + Math.floor(Math.random() * (lowestEphemeral - 10_000));
-    if (!ports.includes(port) && (await isFree(port))) ports.push(port);
-  }
-  return ports;
-}
-
-function isFree(port: number): Promise<boolean> {
-  const probe = createServer();
-  return new Promise((answer) => {
-    probe.once('error', () => answer(false));
-    probe.listen(port, '127.0.0.1', () => probe.close(() => answer(true)));
-  });
-}
 
 test('npm start prints the app and backend addresses with their port settings, the accounts, the phone code and where the map tiles come from', async () => {
   const [appPort, backendPort] = await freePorts(2);

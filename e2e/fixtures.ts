@@ -1,12 +1,26 @@
 import { test as base, expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { startFakeBackend, type FakeBackend } from '../fake-backend/server';
+import { startFakeBackend, type FakeBackend, type FakeBackendOptions } from '../fake-backend/server';
+import {
+  accountSession,
+  atRest,
+  onScreen,
+  SESSION_RECORD,
+  TO_CUSTOMER_LOGIN,
+  TO_GUEST_FRAME,
+  type Session,
+  type Tap,
+} from './roads';
 
 export { expect };
 
-/** Every test gets its own fake backend, which also serves the production build. */
+/** A fake backend that also serves the production build. */
+export const startServingBackend = (options: FakeBackendOptions = {}) =>
+  startFakeBackend({ staticDir: process.env.E2E_DIST ?? 'dist', ...options });
+
+/** Every test gets its own fake backend. */
 export const test = base.extend<{ backend: FakeBackend }>({
   backend: async ({}, use) => {
-    const backend = await startFakeBackend({ staticDir: process.env.E2E_DIST ?? 'dist' });
+    const backend = await startServingBackend();
     await use(backend);
     await backend.close();
   },
@@ -15,30 +29,31 @@ export const test = base.extend<{ backend: FakeBackend }>({
   },
 });
 
-export interface Session {
-  token: string | null;
-  userId: string | null;
-  type: string | null;
-}
+export type { Session };
 
 /** Puts a stored session on the device before the app starts, as a previous run would have left it. */
 export async function storeSession(page: Page, session: Session | string): Promise<void> {
   await page.goto('/__blank');
   const text = typeof session === 'string' ? session : JSON.stringify(session);
-  await page.evaluate((value) => localStorage.setItem('protected.userData', value), text);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_RECORD, text]);
 }
 
 /** The screen on top of the stack (the page that is visible and not on its way out). */
 export function screen(page: Page, name: string) {
-  return page.locator(`.nav-page:not(.nav-page-hidden):not(.nav-page-leave) [data-screen="${name}"]`);
+  return page.locator(onScreen(name));
+}
+
+/** Taps each button of a road in turn. */
+export async function walk(page: Page, road: readonly Tap[]): Promise<void> {
+  for (const step of road) {
+    await page.locator(step.within).getByRole('button', { name: step.button, exact: true }).click();
+  }
 }
 
 /** Opens the app with an account's session stored, as a run after its sign-in would: its main frame. */
 export async function openSignedIn(page: Page, backend: FakeBackend, pick: number | 'user' | 'advertiser') {
-  const account = backend.state.accounts.find((a) =>
-    typeof pick === 'number' ? a.id === pick : a.role === pick,
-  )!;
-  await storeSession(page, { token: account.api_token, userId: String(account.id), type: account.role });
+  const { account, session } = accountSession(backend, pick);
+  await storeSession(page, session);
   await page.goto('/');
   const frame = screen(page, 'BottomNavigationBarScreen');
   await expect(frame).toBeVisible();
@@ -48,7 +63,7 @@ export async function openSignedIn(page: Page, backend: FakeBackend, pick: numbe
 /** Opens the app and looks around as a guest ("تخطي"): the guest's main frame. */
 export async function openAsGuest(page: Page) {
   await page.goto('/');
-  await screen(page, 'ServiceSelectionScreen').getByText('تخطي').click();
+  await walk(page, TO_GUEST_FRAME);
   const frame = screen(page, 'BottomNavigationBarScreen');
   await expect(frame).toBeVisible();
   return frame;
@@ -57,10 +72,7 @@ export async function openAsGuest(page: Page) {
 /** Chooser → customer card → terms → "نعم" → registration → "لديك حساب؟تسجيل الدخول": the login. */
 export async function openLogin(page: Page) {
   await page.goto('/');
-  await screen(page, 'ServiceSelectionScreen').getByRole('button', { name: 'مستخدم' }).click();
-  await screen(page, 'TermsAndConditionsScreen').getByRole('button', { name: 'موافق' }).click();
-  await page.getByRole('alertdialog').getByRole('button', { name: 'نعم' }).click();
-  await screen(page, 'UserSignupScreen').getByRole('button', { name: 'لديك حساب؟تسجيل الدخول' }).click();
+  await walk(page, TO_CUSTOMER_LOGIN);
   const login = screen(page, 'UserLoginScreen');
   await expect(login).toBeVisible();
   return login;
@@ -68,8 +80,7 @@ export async function openLogin(page: Page) {
 
 /** Waits until no page is sliding and nothing is animating, so a screenshot shows one page at rest. */
 export async function settled(page: Page): Promise<void> {
-  await expect(page.locator('.nav-page-enter, .nav-page-leave')).toHaveCount(0);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.waitForFunction(atRest);
 }
 
 /** Lets an answer held by the backend go, and waits until the page has had it and come to rest. */

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, snapshot, storeSession, test } from './fixtures';
+import { allPicturesDecoded } from './roads';
 
 /** Whether a page ever showed the blank stand-in of a screen whose code had not arrived. */
 async function watchForBlankPages(page: Page): Promise<() => Promise<boolean>> {
@@ -116,21 +117,7 @@ function watchFailures(page: Page): string[] {
 
 /** Waits until every picture of the page, its backgrounds too, and its font have come and been drawn. */
 async function picturesDrawn(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    const urls = [...document.querySelectorAll('#root *')].flatMap((element) => {
-      const found = /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage);
-      return found ? [found[1]] : [];
-    });
-    const images = [...document.images].map((image) => image.src);
-    await Promise.all(
-      [...new Set([...urls, ...images])].map((url) => {
-        const image = new Image();
-        image.src = url;
-        return image.decode();
-      }),
-    );
-    await document.fonts.ready;
-  });
+  await page.evaluate(allPicturesDecoded);
   await page.waitForTimeout(300);
 }
 

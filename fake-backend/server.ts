@@ -5,6 +5,7 @@ import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { parseBody } from './body';
+import { withPageErrorRecorder } from './pageErrors';
 import { seed, type FakeState, type SeedScale } from './fixtures';
 import { contextFor } from './router';
 import { buildRouter } from './routes';
@@ -43,6 +44,8 @@ export interface FakeBackendOptions {
   slowUploadBytesPer50ms?: number;
   /** Extra seed data in bulk, for the benchmarks. */
   scale?: SeedScale;
+  /** Serves the built page with an error recorder first in it (`pageErrors.ts`), for WebDriver runs. */
+  recordPageErrors?: boolean;
 }
 
 export interface FakeBackend {
@@ -118,6 +121,7 @@ function serveFile(
   root: string,
   urlPath: string,
   fallback: string | null,
+  editPage: ((html: string) => string) | null = null,
 ): void {
   let decoded: string;
   try {
@@ -140,6 +144,10 @@ function serveFile(
     file = join(base, fallback);
   }
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  if (editPage && extname(file) === '.html') {
+    res.writeHead(200, { 'Content-Type': type }).end(editPage(readFileSync(file, 'utf8')));
+    return;
+  }
   if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
     const body = gzippedFile(file);
     res.writeHead(200, {
@@ -179,7 +187,8 @@ export async function startFakeBackend(options: FakeBackendOptions = {}): Promis
         return;
       }
       if (!path.startsWith('/api/')) {
-        if (options.staticDir) serveFile(req, res, options.staticDir, path, 'index.html');
+        const editPage = options.recordPageErrors ? withPageErrorRecorder : null;
+        if (options.staticDir) serveFile(req, res, options.staticDir, path, 'index.html', editPage);
         else res.writeHead(404).end();
         return;
       }
