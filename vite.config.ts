@@ -41,8 +41,11 @@ export default defineConfig({
       'protected.userData',
     ),
     startShells('src/startup/renderShells.tsx'),
-    // The page a shell shows in the app's place, in the app's face (the font the theme bundles).
-    shellErrorPage('src/shellErrorPage.html', 'noto-kufi-arabic-arabic-400-normal.woff2'),
+    // The page a shell shows in the app's place, in the app's face (the fonts the theme bundles).
+    shellErrorPage('src/shellErrorPage.html', {
+      ARABIC_FONT: 'noto-kufi-arabic-arabic-400-normal.woff2',
+      LATIN_FONT: 'noto-kufi-arabic-latin-400-normal.woff2',
+    }),
     // The entry's part is named "index" by the chunk plan, as the entry itself.
     eagerCompile(['index', ...Object.keys(FIRST_SCREEN_PARTS), ...Object.keys(START_PACKAGES)]),
   ],

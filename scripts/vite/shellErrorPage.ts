@@ -19,23 +19,25 @@ export function fillPage(template: string, values: Readonly<Record<string, strin
 }
 
 /**
- * Writes the shells' error page into the build from its template, with the address of the app's font
- * as the build emitted it (`font`: the end of its source path), so the page draws in the app's face
- * without any of its code.
+ * Writes the shells' error page into the build from its template, with the addresses of the app's fonts
+ * as the build emitted them (`fonts`: the page's name for each, and the end of its source path), so the
+ * page draws in the app's face without any of its code.
  */
-export function shellErrorPage(template: string, font: string): Plugin {
+export function shellErrorPage(template: string, fonts: Readonly<Record<string, string>>): Plugin {
   return {
     name: 'shell-error-page',
     apply: 'build',
     generateBundle(_options, bundle) {
-      const asset = Object.values(bundle).find(
-        (output) => output.type === 'asset' && output.originalFileNames.some((name) => name.endsWith(font)),
-      );
-      if (asset === undefined) this.error(`the build holds no ${font} for the error page`);
-      const source = fillPage(readFileSync(template, 'utf8'), {
-        APP_FONT: asset.fileName,
-        WEBVIEW_FLOOR: String(ANDROID_WEBVIEW_FLOOR),
+      const outputs = Object.values(bundle);
+      const addresses = Object.entries(fonts).map(([name, font]) => {
+        const asset = outputs.find(
+          (output) => output.type === 'asset' && output.originalFileNames.some((file) => file.endsWith(font)),
+        );
+        if (asset === undefined) this.error(`the build holds no ${font} for the error page`);
+        return [name, asset.fileName];
       });
+      const values = { ...Object.fromEntries(addresses), WEBVIEW_FLOOR: String(ANDROID_WEBVIEW_FLOOR) };
+      const source = fillPage(readFileSync(template, 'utf8'), values);
       this.emitFile({ type: 'asset', fileName: SHELL_ERROR_PAGE, source });
     },
   };
