@@ -43,8 +43,9 @@ interface Lack {
   readonly compat?: CompatStatement;
 }
 
-function lacksAt(compat: CompatStatement | undefined, floors: readonly Floor[], prefix?: string): Floor[] {
-  return compat ? floors.filter((floor) => !supportedAt(compat, floor, prefix)) : [];
+/** The floors that lack a feature used unprefixed; none where the data does not know it. */
+function lacksAt(compat: CompatStatement | undefined, floors: readonly Floor[]): Floor[] {
+  return compat ? floors.filter((floor) => !supportedAt(compat, floor)) : [];
 }
 
 /** "safari_ios 15.0 (from 15.4), webview_android 89 (from 105) lack selector :has". */
