@@ -1,10 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { BUILD_TARGETS } from './scripts/floor/floors.ts';
 import { backendProxy } from './scripts/vite/backendProxy.ts';
 import { eagerCompile } from './scripts/vite/eagerCompile.ts';
 import { firstScreenChunks } from './scripts/vite/firstScreenChunks.ts';
 import { firstScreenHints } from './scripts/vite/firstScreenHints.ts';
+import { shellErrorPage } from './scripts/vite/shellErrorPage.ts';
 import { startShells } from './scripts/vite/startShells.ts';
 import { startWatch } from './scripts/vite/startWatch.ts';
 
@@ -41,15 +43,22 @@ export default defineConfig({
       'protected.userData',
     ),
     startShells('src/startup/renderShells.tsx'),
+    // The page a shell shows in the app's place, in the app's face (the fonts the theme bundles).
+    shellErrorPage('src/shellErrorPage.html', {
+      ARABIC_FONT: 'noto-kufi-arabic-arabic-400-normal.woff2',
+      LATIN_FONT: 'noto-kufi-arabic-latin-400-normal.woff2',
+    }),
     // The entry's part is named "index" by the chunk plan, as the entry itself.
     eagerCompile(['index', ...Object.keys(FIRST_SCREEN_PARTS), ...Object.keys(START_PACKAGES)]),
   ],
   server: { proxy },
   preview: { proxy },
-  // Every browser the app runs in takes module preloads: no polyfill in the entry.
   build: {
-    target: 'es2022',
+    // The oldest WebViews of the shells; Vite derives the CSS target from it too.
+    target: BUILD_TARGETS,
     chunkSizeWarningLimit: 600,
+    // Safari before 17 skips the page's module preloads and loses only their head start: no polyfill in
+    // the entry for it.
     modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
