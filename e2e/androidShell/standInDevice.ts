@@ -89,7 +89,6 @@ export class StandInDevice {
   private readonly plugins: ReadonlyMap<string, PluginDefinition>;
   private readonly listeners = new Map<string, { plugin: string; event: string }>();
   private readonly pending = new Map<string, RecordedCall>();
-  private readonly held = new Map<string, (() => void)[]>();
   private readonly served = new Map<string, DeviceFile>();
   private readonly handlers: Record<string, Record<string, Handler>>;
   private send: (result: BridgeResult) => Promise<void> = async () => undefined;
@@ -115,17 +114,6 @@ export class StandInDevice {
   /** Promise calls not answered yet. */
   unanswered(): string[] {
     return [...this.pending.values()].map((call) => `${call.plugin}.${call.method}`);
-  }
-
-  /** Holds the answers of `plugin.method` back until the returned function is called. */
-  hold(plugin: string, method: string): () => void {
-    const key = `${plugin}.${method}`;
-    const waiting: (() => void)[] = [];
-    this.held.set(key, waiting);
-    return () => {
-      this.held.delete(key);
-      for (const release of waiting.splice(0)) release();
-    };
   }
 
   /** The Android back key: the `App` plugin's `backButton` event, to every listener the page holds. */
@@ -209,8 +197,6 @@ export class StandInDevice {
 
   private async answer(call: BridgeCall): Promise<void> {
     const key = `${call.pluginId}.${call.methodName}`;
-    const waiting = this.held.get(key);
-    if (waiting) await new Promise<void>((release) => waiting.push(release));
     const handler = this.handlers[call.pluginId]?.[call.methodName];
     const base = {
       callbackId: call.callbackId,
@@ -260,9 +246,13 @@ export class StandInDevice {
     return `${this.serverUrl}${address}`;
   }
 
-  /** Each plugin's answers, as its Android code gives them. */
+  /**
+   * Each plugin's answers, as its Android code gives them, for the methods the app calls; a call to any
+   * other fails the test (the stand-in has no answer for it).
+   */
   private answers(): Record<string, Record<string, Handler>> {
-    let group = 'CapacitorStorage';
+    // The group the plugin keeps its values in unless told another (`configure`, which the app never calls).
+    const group = 'CapacitorStorage';
     const permission = () => ({
       location: this.location.permission,
       coarseLocation: this.location.permission,
@@ -275,11 +265,8 @@ export class StandInDevice {
     const takeGallery = () => this.gallery.splice(0);
     return {
       Preferences: {
-        configure: (o) => void (group = typeof o.group === 'string' ? o.group : group),
         get: (o) => ({ value: this.group(group).get(text(o, 'key')) ?? null }),
         set: (o) => void this.group(group).set(text(o, 'key'), String(o.value ?? '')),
-        remove: (o) => void this.group(group).delete(text(o, 'key')),
-        keys: () => ({ keys: [...this.group(group).keys()] }),
         clear: () => void this.group(group).clear(),
       },
       SecureStorage: {
@@ -289,27 +276,14 @@ export class StandInDevice {
           if (typeof o.data !== 'string') throw new Rejected('Invalid data', 'invalidData');
           this.secure.set(key, o.data);
         },
-        internalRemoveItem: (o) => ({ success: this.secure.delete(text(o, 'prefixedKey')) }),
         internalClearItemsWithPrefix: (o) => {
           const prefix = text(o, 'prefix');
           for (const key of [...this.secure.keys()]) if (key.startsWith(prefix)) this.secure.delete(key);
         },
-        internalGetPrefixedKeys: (o) => ({
-          keys: [...this.secure.keys()].filter((key) => key.startsWith(text(o, 'prefix'))),
-        }),
       },
-      SplashScreen: { hide: () => undefined, show: () => undefined },
-      ScreenOrientation: {
-        lock: (o) => void text(o, 'orientation'),
-        unlock: () => undefined,
-        orientation: () => ({ type: 'portrait-primary' }),
-      },
-      App: {
-        exitApp: () => void (this.exited = true),
-        getInfo: () => ({ name: 'جمالك', id: 'sa.beauty.marketplace', build: '1', version: '0.1.0' }),
-        getState: () => ({ isActive: true }),
-        minimizeApp: () => undefined,
-      },
+      SplashScreen: { hide: () => undefined },
+      ScreenOrientation: { lock: (o) => void text(o, 'orientation') },
+      App: { exitApp: () => void (this.exited = true) },
       Geolocation: {
         checkPermissions: permission,
         requestPermissions: permission,
