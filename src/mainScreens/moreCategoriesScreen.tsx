@@ -80,14 +80,14 @@ export function MoreCategoriesScreen() {
 function TileGrid({ tiles }: { tiles: readonly Tile[] }) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = Math.ceil(tiles.length / 2);
+  // Square tiles: a row is half the width (less the gaps) high, plus the gap below it. The width is read
+  // once a drawing, not once a row: reading it costs a call into the page, and a long list has thousands.
+  const width = scroller.current?.clientWidth || globalThis.innerWidth || 390;
+  const rowSize = (width - 2 * INSET - GAP) / 2 + GAP;
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scroller.current,
-    // Square tiles: a row is half the width (less the gaps) high, plus the gap below it.
-    estimateSize: () => {
-      const width = scroller.current?.clientWidth || globalThis.innerWidth || 390;
-      return (width - 2 * INSET - GAP) / 2 + GAP;
-    },
+    estimateSize: () => rowSize,
     overscan: 2,
     paddingStart: INSET,
     paddingEnd: INSET,
