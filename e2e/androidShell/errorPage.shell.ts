@@ -10,6 +10,11 @@ const OLD_WEBVIEW =
   'Mozilla/5.0 (Linux; Android 7.0; SM-G930F Build/NRD90M; wv) AppleWebKit/537.36 (KHTML, like Gecko) ' +
   'Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36';
 
+// What the WebView of Android 7.0, never updated, says of itself.
+const ANDROID_7_WEBVIEW =
+  'Mozilla/5.0 (Linux; Android 7.0; SM-G930F Build/NRD90M; wv) AppleWebKit/537.36 (KHTML, like Gecko) ' +
+  'Version/4.0 Chrome/52.0.2743.98 Mobile Safari/537.36';
+
 /** Whether the page's text is drawn in the app's face: both its files (Arabic, Latin), as the build emitted them. */
 async function inAppFont(page: Page): Promise<boolean> {
   return page.evaluate(async () => {
@@ -33,6 +38,19 @@ test.describe('on a WebView below the floor', () => {
     await expect.poll(() => device.callsTo('SplashScreen', 'hide').length).toBe(1);
     expect(await inAppFont(page)).toBe(true);
     await page.screenshot({ path: 'test-results/shell-error-update.png' });
+  });
+});
+
+test.describe('on a WebView too old for Capacitor’s own script', () => {
+  test.use({ userAgent: ANDROID_7_WEBVIEW, capacitorScript: false });
+
+  test('the error page still lets the launch screen go, through the shell’s channel', async ({
+    page,
+    device,
+  }) => {
+    await page.goto(ERROR_PAGE);
+    await expect(page.getByRole('heading', { name: 'حدِّث Android System WebView' })).toBeVisible();
+    await expect.poll(() => device.callsTo('SplashScreen', 'hide').length).toBe(1);
   });
 });
 

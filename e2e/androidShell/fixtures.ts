@@ -25,9 +25,11 @@ export function deviceFile(path: string, source: string, mimeType = 'image/jpeg'
  * its stores across reloads (a restart of the app). It fails the test for a call that does not match the
  * plugins' definitions, a promise call left unanswered, or an error of the page.
  */
-export const test = base.extend<{ device: StandInDevice }>({
+export const test = base.extend<{ device: StandInDevice; capacitorScript: boolean }>({
+  // Whether Capacitor's own script runs in the page, as on every WebView the app takes.
+  capacitorScript: [true, { option: true }],
   device: [
-    async ({ page, backend }, use) => {
+    async ({ page, backend, capacitorScript }, use) => {
       const device = new StandInDevice(pluginDefinitions(), backend.url);
       page.on('pageerror', (error) => device.pageErrors.push(`${error.name}: ${error.message}`));
       await page.exposeBinding(POST_BINDING, (_source, message: string, moment: PageMoment) => {
@@ -41,7 +43,7 @@ export const test = base.extend<{ device: StandInDevice }>({
           bridge.onmessage({ data });
         }, JSON.stringify(result)),
       );
-      await page.addInitScript(shellScript(process.cwd(), pluginDefinitions(), backend.url));
+      await page.addInitScript(shellScript(process.cwd(), pluginDefinitions(), backend.url, capacitorScript));
       // Capacitor's local server hands the phone's files to the page under these two prefixes.
       await page.route(/\/_capacitor_(file|content)_\//, (route) => {
         const file = device.fileAt(new URL(route.request().url()).pathname);

@@ -58,8 +58,17 @@ window.CapacitorCookiesAndroidInterface = {
   setCookie: function () {},
 };`;
 
-/** The whole script, for a release build served from `serverUrl`. */
-export function shellScript(root: string, plugins: readonly PluginDefinition[], serverUrl: string): string {
+/**
+ * The whole script, for a release build served from `serverUrl`. Without `capacitor`, the WebView's objects
+ * alone: a WebView before 55 cannot parse Capacitor's part, which then does not run at all.
+ */
+export function shellScript(
+  root: string,
+  plugins: readonly PluginDefinition[],
+  serverUrl: string,
+  capacitor = true,
+): string {
+  if (!capacitor) return WEBVIEW_OBJECTS;
   const bridge = readFileSync(
     join(root, 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
     'utf8',

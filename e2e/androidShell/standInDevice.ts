@@ -218,7 +218,8 @@ export class StandInDevice {
       }
     }
     this.pending.delete(call.callbackId);
-    await this.deliver(result);
+    // A call that asks for no answer (`PluginCall.CALLBACK_ID_DANGLING`) gets none.
+    if (call.callbackId !== '-1') await this.deliver(result);
   }
 
   private async deliver(result: BridgeResult): Promise<void> {
