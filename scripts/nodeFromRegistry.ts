@@ -22,20 +22,20 @@ export function cachedNode(root: string, build: NodeBuild): string {
 }
 
 function fetchBuild(build: NodeBuild, home: string): void {
-  const spec = `${build.name}@${build.version}`;
-  console.log(`Fetching ${spec} from the npm registry (once)…`);
+  const pinned = `${build.name}@${build.version}`;
+  console.log(`Fetching ${pinned} from the npm registry (once)…`);
   mkdirSync(join(home, '..'), { recursive: true });
   const work = mkdtempSync(`${home}.part-`);
   try {
     const npm = npmCommand();
     const packed = execFileSync(
       npm.command,
-      [...npm.prefix, 'pack', spec, '--pack-destination', work, '--json', '--silent'],
+      [...npm.prefix, 'pack', pinned, '--pack-destination', work, '--json', '--silent'],
       { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
     );
     const [tarball] = JSON.parse(packed) as { filename: string; integrity: string }[];
     if (tarball?.integrity !== build.integrity) {
-      throw new Error(`${spec} does not match its pinned integrity; nothing was run.`);
+      throw new Error(`${pinned} does not match its pinned integrity; nothing was run.`);
     }
     execFileSync('tar', ['-xzf', join(work, tarball.filename), '-C', work, 'package/bin/node']);
     // Renamed into place whole, so a broken download never leaves a half binary behind.

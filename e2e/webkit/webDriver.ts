@@ -39,7 +39,7 @@ async function command<T>(url: string, method: 'GET' | 'POST' | 'DELETE', body?:
     body: body ? JSON.stringify(body) : undefined,
   });
   const { value } = (await answer.json()) as { value: T & { error?: string; message?: string } };
-  // The spec's error code, such as "element click intercepted", then the driver's words.
+  // WebDriver's own error code, such as "element click intercepted", then the driver's words.
   if (!answer.ok) throw new Error(`WebDriver: ${value.error ?? answer.status}: ${value.message ?? ''}`);
   return value;
 }
