@@ -2,6 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import type { Page, Route } from '@playwright/test';
 import type { FakeBackend } from '../../fake-backend/server';
 import { expect, screen, test as base } from '../fixtures';
+import { accountSession } from '../roads';
 import { loadPluginDefinitions, type PluginDefinition } from './pluginDefinitions';
 import { POST_BINDING, shellScript } from './shellScript';
 import { StandInDevice, type BridgeResult, type DeviceFile, type PageMoment } from './standInDevice';
@@ -83,14 +84,9 @@ export async function holdScripts(
 
 /** Starts the app with an account's session on the device, as a run after its sign-in leaves it. */
 export async function startSignedIn(page: Page, device: StandInDevice, backend: FakeBackend, id: number) {
-  const account = backend.state.accounts.find((a) => a.id === id)!;
-  const session = JSON.stringify({
-    token: account.api_token,
-    userId: String(account.id),
-    type: account.role,
-  });
+  const { session } = accountSession(backend, id);
   // The plugin keeps each value as its JSON text.
-  device.secure.set(STORED_SESSION, JSON.stringify(session));
+  device.secure.set(STORED_SESSION, JSON.stringify(JSON.stringify(session)));
   await startApp(page);
   const frame = screen(page, 'BottomNavigationBarScreen');
   await expect(frame).toHaveAttribute('data-signed-in', 'true');

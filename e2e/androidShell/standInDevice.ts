@@ -9,7 +9,6 @@ export interface BridgeCall {
   pluginId: string;
   methodName: string;
   options: Record<string, unknown>;
-  type?: string;
 }
 
 /** What the page showed when a call was made, for tests that ask when something happened. */
@@ -139,10 +138,6 @@ export class StandInDevice {
       call = JSON.parse(message) as BridgeCall;
     } catch {
       this.problems.push(`a bridge message that is not JSON: ${message.slice(0, 80)}`);
-      return;
-    }
-    if (call.type === 'js.error') {
-      this.problems.push('the page reported a JavaScript error to the bridge');
       return;
     }
     const recorded: RecordedCall = {

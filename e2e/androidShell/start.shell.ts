@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { SHELL_HINT_KEY } from '../../src/startup/shellKind';
 import { expect, holdScripts, screen, snapshot, startApp, test } from './fixtures';
 import type { StandInDevice } from './standInDevice';
 
@@ -12,7 +13,7 @@ function hides(device: StandInDevice) {
 async function startOnce(page: Page) {
   await startApp(page);
   await expect(screen(page, 'ServiceSelectionScreen')).toBeVisible();
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('startShell'))).toBe('guest');
+  await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SHELL_HINT_KEY)).toBe('guest');
 }
 
 test('a first start draws no screen of its own: the launch screen goes with the app\'s chooser, portrait is asked for, and "تخطي" opens the guest frame', async ({
